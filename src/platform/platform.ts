@@ -1,0 +1,191 @@
+// The device and vendor facilities the app runs on. Each is a small interface with a
+// browser implementation (the stand-in for the phone) and a fake for tests; start-up
+// makes one Platform record so a test or a native wrapper can replace any of them.
+
+export type OperatingSystem = 'android' | 'ios' | 'web';
+
+export interface Locale {
+  readonly languageCode: string;
+  readonly countryCode?: string;
+  readonly scriptCode?: string;
+}
+
+export interface DeviceInfo {
+  readonly os: OperatingSystem;
+  /** Android SDK level (34 by default in the browser stand-in). */
+  androidSdkInt(): Promise<number>;
+  /** The user's preferred locales, in order. */
+  preferredLocales(): readonly Locale[];
+}
+
+export interface PreferencesStore {
+  getString(key: string): string | undefined;
+  getInt(key: string): number | undefined;
+  getBool(key: string): boolean | undefined;
+  setString(key: string, value: string): Promise<void>;
+  setInt(key: string, value: number): Promise<void>;
+  setBool(key: string, value: boolean): Promise<void>;
+  remove(key: string): Promise<void>;
+}
+
+export interface Preferences {
+  /** Loads the store once; later calls give the same store. */
+  load(): Promise<PreferencesStore>;
+}
+
+export interface AssetBundle {
+  /** Bytes of the asset at its bundle path, e.g. "downloaded_assets/x/file.png". */
+  load(path: string): Promise<Uint8Array>;
+  loadString(path: string): Promise<string>;
+  /** Address the view layer can show the asset from. */
+  url(path: string): string;
+}
+
+export interface TempFile {
+  readonly path: string;
+  readBytes(): Promise<Uint8Array>;
+}
+
+export interface TempDirectory {
+  readonly path: string;
+  /** Creates or replaces the file and writes the bytes. */
+  writeFile(name: string, bytes: Uint8Array): Promise<TempFile>;
+  readFile(name: string): Promise<Uint8Array | undefined>;
+}
+
+export interface TempDirectoryProvider {
+  /** Fails with "Unable to get temporary directory" when the platform has none. */
+  get(): Promise<TempDirectory>;
+}
+
+export interface Rect {
+  readonly left: number;
+  readonly top: number;
+  readonly width: number;
+  readonly height: number;
+}
+
+export interface ShareSheet {
+  /** Shares files by their temporary-directory paths. */
+  shareFiles(paths: readonly string[], origin?: Rect): Promise<void>;
+}
+
+export interface UrlLauncher {
+  canLaunch(url: URL): Promise<boolean>;
+  launchExternal(url: URL): Promise<boolean>;
+}
+
+/** A platform message channel (method name + arguments, answer or failure). */
+export interface MethodChannel {
+  readonly name: string;
+  invokeMethod(method: string, args?: Record<string, unknown>): Promise<unknown>;
+}
+
+export type ConnectivityStatus = 'wifi' | 'mobile' | 'ethernet' | 'none';
+
+export interface Subscription {
+  cancel(): void;
+}
+
+export interface Connectivity {
+  onChanged(listener: (status: ConnectivityStatus) => void): Subscription;
+}
+
+export interface HostAddress {
+  readonly address: string;
+  readonly rawAddress: Uint8Array;
+}
+
+/** Error kinds the app sorts failures by. */
+export class SocketError extends Error {
+  override readonly name = 'SocketError';
+}
+export class TimeoutError extends Error {
+  override readonly name = 'TimeoutError';
+}
+
+export interface HostLookup {
+  /** Fails with SocketError when the network cannot be reached. */
+  lookup(host: string): Promise<readonly HostAddress[]>;
+}
+
+export type DeviceOrientation = 'portraitUp' | 'portraitDown' | 'landscapeLeft' | 'landscapeRight';
+
+export interface OrientationSetting {
+  setPreferredOrientations(orientations: readonly DeviceOrientation[]): Promise<void>;
+}
+
+export interface FirebaseCore {
+  initializeApp(): Promise<unknown>;
+}
+
+/** Options the app fills on the error-reporting client before it starts. */
+export interface ErrorReportingOptions {
+  dsn: string;
+  release: string;
+  sampleRate: number;
+  beforeSend: (event: ErrorEvent, hint: unknown) => ErrorEvent | null;
+}
+
+export interface ErrorEvent {
+  tags?: Record<string, string>;
+  [key: string]: unknown;
+}
+
+export interface ErrorScope {
+  setUser(user: { id: string }): void;
+  setExtra(key: string, value: unknown): void;
+}
+
+export type Hint = Record<string, unknown>;
+
+export interface NavigatorObserverLike {
+  didPush?(route: unknown, previous: unknown): void;
+  didPop?(route: unknown, previous: unknown): void;
+}
+
+export interface ErrorReporting {
+  /** Applies the options, starts the client, runs the app runner, then completes. */
+  init(configure: (options: ErrorReportingOptions) => void, appRunner: () => unknown): Promise<void>;
+  configureScope(callback: (scope: ErrorScope) => void): Promise<void>;
+  captureException(error: unknown, hint?: Hint): Promise<void>;
+  /** Navigation breadcrumbs observer with the client's defaults. */
+  navigationObserver(): NavigatorObserverLike;
+}
+
+export interface Clock {
+  now(): number;
+  setTimeout(cb: () => void, ms: number): unknown;
+  clearTimeout(handle: unknown): void;
+}
+
+export interface Platform {
+  readonly device: DeviceInfo;
+  readonly preferences: Preferences;
+  readonly assets: AssetBundle;
+  readonly tempDirectory: TempDirectoryProvider;
+  readonly share: ShareSheet;
+  readonly urlLauncher: UrlLauncher;
+  readonly wallpaperChannel: MethodChannel;
+  readonly vendorChannel: MethodChannel;
+  readonly connectivity: Connectivity;
+  readonly hostLookup: HostLookup;
+  readonly orientation: OrientationSetting;
+  readonly firebase: FirebaseCore;
+  readonly errorReporting: ErrorReporting;
+  readonly clock: Clock;
+  /** The system's app-exit call. */
+  exitApp(): void;
+}
+
+let current: Platform | undefined;
+
+/** The platform of this run; start-up installs it before anything reads it. */
+export function platform(): Platform {
+  if (!current) throw new Error('Platform not installed');
+  return current;
+}
+
+export function installPlatform(p: Platform): void {
+  current = p;
+}
