@@ -1,0 +1,100 @@
+import { useEffect, useMemo, useRef, type ReactNode } from 'react';
+import type { AppConfiguration, AppServices } from '../app/configuration';
+import { AppConfigProvider } from '../app/app-config-provider';
+import { Navigator, type NavigatorObserver, type NavigatorState } from '../toolkit/navigator';
+import { SnackBarHost } from '../toolkit/snack-bar';
+import { AppTheme } from '../toolkit/theme';
+import { platform, type Locale } from '../platform/platform';
+import { RateAppService } from '../activities/rate/rate-app-service';
+import { AnalyticsClient } from '../services/analytics/analytics-client';
+import { createGamificationModel } from '../services/promotion/gamification-model';
+import { ActivityRouteObserver, OrientationRouteObserver } from './route-observers';
+import { MediaStatusModel, ReservedModel } from './media-status-model';
+import { NavigationService } from './navigation-service';
+import { GamificationModelProvider, MediaStatusModelProvider, ReservedModelProvider } from './root-providers';
+import { isRightToLeft, localeTag, resolveSupportedLocales } from './locales';
+import { LocaleProvider } from './locale-context';
+import { StartupNoticeHost } from './startup-notice';
+
+export interface AppRootProps {
+  config: AppConfiguration;
+  /** Kept for the run; nothing reads it. */
+  services: AppServices;
+}
+
+/** Sets up the rate prompt once per run (React may run effects twice in development). */
+function initRateApp(config: AppConfiguration): void {
+  const service = RateAppService.instance;
+  if (!service.isSetUp) service.init(config);
+}
+
+/** The root: hands the app-wide models down and builds the app record. */
+export function AppRoot({ config }: AppRootProps) {
+  useEffect(() => {
+    initRateApp(config);
+    return () => AnalyticsClient.maybeInstance?.closeSplashDelays();
+  }, [config]);
+
+  return (
+    <AppConfigProvider.Provide create={() => config}>
+      <MediaStatusModelProvider.Provide create={() => new MediaStatusModel()}>
+        <ReservedModelProvider.Provide create={() => new ReservedModel()}>
+          <GamificationModelProvider.Provide eager create={() => createGamificationModel(config)}>
+            <AppRecord />
+          </GamificationModelProvider.Provide>
+        </ReservedModelProvider.Provide>
+      </MediaStatusModelProvider.Provide>
+    </AppConfigProvider.Provide>
+  );
+}
+
+/** The navigator, routes, observers, theme, title and locales of the app. */
+function AppRecord() {
+  const config = AppConfigProvider.use();
+  const mediaStatusModel = MediaStatusModelProvider.use();
+  const navigatorRef = useRef<NavigatorState | null>(null);
+  const locales = resolveSupportedLocales(platform().device.preferredLocales());
+  const locale = locales[0];
+
+  const routes = useMemo(() => {
+    const table: Record<string, () => ReactNode> = {};
+    for (const screen of config.screens) table[screen.activity.route] = () => screen.buildPage();
+    return table;
+  }, [config]);
+
+  const observers = useMemo<NavigatorObserver[]>(
+    () => [
+      new OrientationRouteObserver(mediaStatusModel),
+      platform().errorReporting.navigationObserver() as NavigatorObserver,
+      new ActivityRouteObserver(NavigationService.instance, config.screens),
+    ],
+    [config, mediaStatusModel],
+  );
+
+  useDocumentLocale(locale, config.appName);
+
+  return (
+    <LocaleProvider locale={locale}>
+      <AppTheme theme={config.theme}>
+        <SnackBarHost>
+          <StartupNoticeHost navigatorRef={navigatorRef}>
+            <Navigator
+              routes={routes}
+              initialRoute={config.dashboardRoute}
+              observers={observers}
+              navigatorRef={navigatorRef}
+            />
+          </StartupNoticeHost>
+        </SnackBarHost>
+      </AppTheme>
+    </LocaleProvider>
+  );
+}
+
+function useDocumentLocale(locale: Locale, title: string): void {
+  useEffect(() => {
+    document.title = title;
+    document.documentElement.lang = localeTag(locale);
+    document.documentElement.dir = isRightToLeft(locale) ? 'rtl' : 'ltr';
+  }, [locale, title]);
+}
