@@ -15,6 +15,7 @@ import { GamificationModelProvider, MediaStatusModelProvider, ReservedModelProvi
 import { isRightToLeft, localeTag, resolveSupportedLocales } from './locales';
 import { LocaleProvider } from './locale-context';
 import { StartupNoticeHost } from './startup-notice';
+import { markFirstFrame } from '../toolkit/first-frame';
 
 export interface AppRootProps {
   config: AppConfiguration;
@@ -72,6 +73,7 @@ function AppRecord() {
   );
 
   useDocumentLocale(locale, config.appName);
+  useEffect(() => markFirstFrame(), []);
 
   return (
     <LocaleProvider locale={locale}>
