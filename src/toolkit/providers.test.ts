@@ -11,6 +11,7 @@ import {
   provider,
   stateHolderProvider,
   valueOf,
+  type Ref,
 } from './providers';
 import { StateHolder } from './state-holder';
 import { Value, valueEquals } from './value';
@@ -117,7 +118,7 @@ describe('ProviderContainer: creation and dependencies', () => {
   it('does not re-create dependents when a re-created value is equal by value', () => {
     const source = stateHolderProvider('source', () => new StateHolder(new Point(1, 1)));
     const point = provider('point', (ref) => new Point(ref.watch(source).state.x, 0));
-    const dependent = vi.fn((ref) => ref.watch(point).x);
+    const dependent = vi.fn((ref: Ref) => ref.watch(point).x);
     const p = provider('dependent', dependent);
     const c = new ProviderContainer();
     c.read(p);
@@ -129,7 +130,7 @@ describe('ProviderContainer: creation and dependencies', () => {
 
   it('read() takes the value without a dependency', () => {
     const holder = stateHolderProvider('holder', () => new StateHolder(1));
-    const create = vi.fn((ref) => ref.read(holder).state);
+    const create = vi.fn((ref: Ref) => ref.read(holder).state);
     const p = provider('p', create);
     const c = new ProviderContainer();
     expect(c.read(p)).toBe(1);
@@ -140,7 +141,7 @@ describe('ProviderContainer: creation and dependencies', () => {
 
   it('select() re-creates only when the selected value changes', () => {
     const holder = stateHolderProvider('holder', () => new StateHolder(new Point(1, 1)));
-    const create = vi.fn((ref) => ref.select(holder, (h) => h.state.x));
+    const create = vi.fn((ref: Ref) => ref.select(holder, (h) => h.state.x));
     const p = provider('x', create);
     const c = new ProviderContainer();
     expect(c.read(p)).toBe(1);
