@@ -25,7 +25,7 @@ describe('createViewProvider', () => {
     ['lazy, with a reader', false, true, 1],
     ['eager, without a reader', true, false, 1],
     ['eager, with a reader', true, true, 1],
-  ])('%s: made %i time(s)', async (_label, eager, withReader, creations) => {
+  ])('%s', async (_label, eager, withReader, creations) => {
     const create = vi.fn(() => new Model());
     render(
       <ModelProvider.Provide create={create} eager={eager}>
