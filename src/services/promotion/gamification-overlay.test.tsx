@@ -1,0 +1,22 @@
+import { render } from '@testing-library/react';
+import { describe, expect, it, vi } from 'vitest';
+import { GamificationModelProvider } from '../../shell/root-providers';
+import { GamificationModel } from './gamification-model';
+import { GamificationOverlay } from './gamification-overlay';
+
+describe('GamificationOverlay', () => {
+  it('shows nothing while the promotion is hidden', () => {
+    const model = new GamificationModel();
+    const { container } = render(
+      <GamificationModelProvider.Provide value={model}>
+        <GamificationOverlay route="/about" />
+      </GamificationModelProvider.Provide>,
+    );
+    expect(container).toBeEmptyDOMElement();
+  });
+
+  it('needs the root model above it', () => {
+    vi.spyOn(console, 'error').mockImplementation(() => {});
+    expect(() => render(<GamificationOverlay route="/about" />)).toThrow(/GamificationModel/);
+  });
+});
