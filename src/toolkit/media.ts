@@ -1,0 +1,97 @@
+// Screen metrics the views lay out by: the window's size, the status bar's height (the
+// top safe-area inset) and the text direction of the document.
+
+import { useSyncExternalStore } from 'react';
+
+export type TextDirection = 'ltr' | 'rtl';
+
+export interface MediaData {
+  readonly width: number;
+  readonly height: number;
+  /** Height of the status bar area above the app's content. */
+  readonly topInset: number;
+  readonly textDirection: TextDirection;
+}
+
+/** The top safe-area inset, read from a hidden probe padded by the CSS env() value. */
+function measureTopInset(): number {
+  const probe = document.createElement('div');
+  probe.setAttribute('aria-hidden', 'true');
+  probe.style.cssText =
+    'position:fixed;top:0;left:0;width:0;height:0;visibility:hidden;pointer-events:none;' +
+    'padding-top:env(safe-area-inset-top, 0px)';
+  document.body.appendChild(probe);
+  const inset = parseFloat(getComputedStyle(probe).paddingTop);
+  probe.remove();
+  return Number.isFinite(inset) ? inset : 0;
+}
+
+function measure(): MediaData {
+  return {
+    width: window.innerWidth,
+    height: window.innerHeight,
+    topInset: measureTopInset(),
+    textDirection: document.dir === 'rtl' ? 'rtl' : 'ltr',
+  };
+}
+
+function sameMedia(a: MediaData, b: MediaData): boolean {
+  return a.width === b.width && a.height === b.height && a.topInset === b.topInset && a.textDirection === b.textDirection;
+}
+
+let current: MediaData | undefined;
+const listeners = new Set<() => void>();
+let detach: (() => void) | undefined;
+
+function remeasure(): void {
+  const next = measure();
+  if (current && sameMedia(current, next)) return;
+  current = next;
+  for (const l of [...listeners]) l();
+}
+
+function attach(): () => void {
+  window.addEventListener('resize', remeasure);
+  window.addEventListener('orientationchange', remeasure);
+  // The root sets the document's direction from the app's locale.
+  const observer = new MutationObserver(remeasure);
+  observer.observe(document.documentElement, { attributes: true, attributeFilter: ['dir'] });
+  return () => {
+    window.removeEventListener('resize', remeasure);
+    window.removeEventListener('orientationchange', remeasure);
+    observer.disconnect();
+  };
+}
+
+function subscribe(listener: () => void): () => void {
+  listeners.add(listener);
+  if (!detach) {
+    detach = attach();
+    // Nothing was watching: what was measured last may be out of date.
+    remeasure();
+  }
+  return () => {
+    listeners.delete(listener);
+    if (listeners.size === 0 && detach) {
+      detach();
+      detach = undefined;
+    }
+  };
+}
+
+/** The metrics now, for code outside the view tree. */
+export function currentMediaData(): MediaData {
+  if (!current) {
+    current = measure();
+  } else if (!detach) {
+    // Unwatched, the cache may be stale; the same object comes back while nothing changed.
+    const next = measure();
+    if (!sameMedia(current, next)) current = next;
+  }
+  return current;
+}
+
+/** The metrics, re-rendering the caller when the window is resized or the direction changes. */
+export function useMediaData(): MediaData {
+  return useSyncExternalStore(subscribe, currentMediaData, currentMediaData);
+}
