@@ -1,0 +1,165 @@
+import type { CSSProperties } from 'react';
+import faSolidWoff2 from '@fortawesome/fontawesome-free/webfonts/fa-solid-900.woff2?url';
+import materialIconsWoff2 from 'material-icons/iconfont/material-icons.woff2?url';
+import { cssColor, type Color } from './theme';
+
+export type IconFontFamily = 'MaterialIcons' | 'FontAwesome5_Solid';
+
+/** An icon given as a glyph of an icon font. */
+export interface IconData {
+  readonly codePoint: number;
+  readonly fontFamily: IconFontFamily;
+  /** The package that ships the font; set for Font Awesome, none for the toolkit's own font. */
+  readonly fontPackage?: string;
+  /** Mirror the glyph in right-to-left text. */
+  readonly matchTextDirection: boolean;
+}
+
+export const FONT_AWESOME_PACKAGE = 'fontawesome-free';
+
+export function materialIcon(codePoint: number, opts: { matchTextDirection?: boolean } = {}): IconData {
+  return { codePoint, fontFamily: 'MaterialIcons', matchTextDirection: opts.matchTextDirection ?? false };
+}
+
+export function fontAwesomeSolid(codePoint: number): IconData {
+  return { codePoint, fontFamily: 'FontAwesome5_Solid', fontPackage: FONT_AWESOME_PACKAGE, matchTextDirection: false };
+}
+
+/**
+ * The toolkit's MaterialIcons code points are its own numbering, not the published
+ * font's, so each one the app uses is mapped to the font's ligature name.
+ */
+export const MATERIAL_ICON_NAMES: Readonly<Record<number, string>> = {
+  0xe093: 'arrow_back',
+  0xe098: 'arrow_drop_down',
+  0xe16a: 'close',
+  0xe1a3: 'crop',
+  0xe237: 'error',
+  0xe318: 'home',
+  0xe33d: 'info',
+  0xe366: 'language',
+  0xe3ae: 'lock',
+  0xe3dc: 'menu',
+  0xe404: 'more_vert',
+  0xe567: 'search',
+  0xe593: 'share',
+  0xe59c: 'shopping_cart',
+  0xe5c6: 'smartphone',
+  0xe6ca: 'wallpaper',
+  0xe6ff: 'zoom_in',
+  0xf04dc: 'currency_exchange',
+};
+
+/** The MaterialIcons glyphs the app draws, by what they are for. */
+export const MaterialIcons = {
+  info: materialIcon(0xe33d),
+  search: materialIcon(0xe567),
+  arrowBack: materialIcon(0xe093, { matchTextDirection: true }),
+  error: materialIcon(0xe237),
+  shoppingCart: materialIcon(0xe59c),
+  zoomIn: materialIcon(0xe6ff),
+  wallpaper: materialIcon(0xe6ca),
+  crop: materialIcon(0xe1a3),
+  close: materialIcon(0xe16a),
+  share: materialIcon(0xe593),
+  home: materialIcon(0xe318),
+  lock: materialIcon(0xe3ae),
+  phone: materialIcon(0xe5c6),
+  arrowDropDown: materialIcon(0xe098),
+  language: materialIcon(0xe366),
+  currency: materialIcon(0xf04dc),
+  menu: materialIcon(0xe3dc),
+  moreVert: materialIcon(0xe404),
+} as const satisfies Record<string, IconData>;
+
+export const FontAwesomeSolid = {
+  images: fontAwesomeSolid(0xf302),
+  th: fontAwesomeSolid(0xf00a),
+  info: fontAwesomeSolid(0xf129),
+  arrowsAltV: fontAwesomeSolid(0xf338),
+} as const satisfies Record<string, IconData>;
+
+const CSS_FAMILY: Record<IconFontFamily, string> = {
+  MaterialIcons: '"Material Icons"',
+  FontAwesome5_Solid: '"Font Awesome 5 Free"',
+};
+
+/** The text that draws the icon in its font: a ligature name or the glyph itself. */
+export function iconText(icon: IconData): string | undefined {
+  if (icon.fontFamily === 'MaterialIcons') return MATERIAL_ICON_NAMES[icon.codePoint];
+  return String.fromCodePoint(icon.codePoint);
+}
+
+let fontsInstalled = false;
+
+/** Declares the two icon fonts once; the browser fetches each when a glyph first needs it. */
+export function installIconFonts(): void {
+  if (fontsInstalled || typeof document === 'undefined') return;
+  fontsInstalled = true;
+  const style = document.createElement('style');
+  style.dataset.iconFonts = '';
+  style.textContent = [
+    `@font-face{font-family:"Material Icons";font-style:normal;font-weight:400;font-display:block;src:url("${materialIconsWoff2}") format("woff2")}`,
+    `@font-face{font-family:"Font Awesome 5 Free";font-style:normal;font-weight:900;font-display:block;src:url("${faSolidWoff2}") format("woff2")}`,
+    '[dir="rtl"] [data-icon-mirror]{transform:scaleX(-1)}',
+  ].join('\n');
+  document.head.appendChild(style);
+}
+
+export interface IconProps {
+  icon: IconData;
+  /** Glyph size in pixels (24 by default). */
+  size?: number;
+  /** A theme colour or a CSS colour; the current text colour when absent. */
+  color?: Color | string;
+  opacity?: number;
+  /** Accessible name; without one the icon is decorative. */
+  label?: string;
+  className?: string;
+  style?: CSSProperties;
+}
+
+/** Draws an icon from its font in a square box of its size. */
+export function Icon({ icon, size = 24, color, opacity, label, className, style }: IconProps) {
+  installIconFonts();
+  const text = iconText(icon) ?? '';
+  const css: CSSProperties = {
+    display: 'inline-flex',
+    alignItems: 'center',
+    justifyContent: 'center',
+    flexShrink: 0,
+    width: size,
+    height: size,
+    fontFamily: CSS_FAMILY[icon.fontFamily],
+    fontWeight: icon.fontFamily === 'FontAwesome5_Solid' ? 900 : 400,
+    fontStyle: 'normal',
+    fontSize: size,
+    lineHeight: 1,
+    letterSpacing: 'normal',
+    textTransform: 'none',
+    whiteSpace: 'nowrap',
+    // The ligature name shows as text until the font has loaded; keep it inside the box.
+    overflow: icon.fontFamily === 'MaterialIcons' ? 'hidden' : 'visible',
+    direction: 'ltr',
+    fontFeatureSettings: '"liga"',
+    WebkitFontSmoothing: 'antialiased',
+    userSelect: 'none',
+    color: color === undefined ? undefined : typeof color === 'number' ? cssColor(color) : color,
+    opacity,
+    ...style,
+  };
+  return (
+    <span
+      className={className}
+      style={css}
+      data-icon-font={icon.fontFamily}
+      data-code-point={icon.codePoint}
+      data-icon-mirror={icon.matchTextDirection ? '' : undefined}
+      role={label ? 'img' : undefined}
+      aria-label={label}
+      aria-hidden={label ? undefined : true}
+    >
+      {text}
+    </span>
+  );
+}
