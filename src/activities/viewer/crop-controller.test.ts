@@ -1,0 +1,101 @@
+import { describe, expect, it, vi } from 'vitest';
+import { CropController, centredAspectRect, type Cropper } from './crop-controller';
+
+function fakeCropper(overrides: Partial<Cropper> = {}) {
+  const cropper = {
+    prepare: vi.fn(async (_bytes: Uint8Array) => {}),
+    crop: vi.fn(async () => new Uint8Array([9, 9])),
+    dispose: vi.fn(),
+    ...overrides,
+  };
+  return cropper;
+}
+
+describe('CropController', () => {
+  it('crops the chosen rectangle of the prepared picture and hands the bytes on', async () => {
+    const cropper = fakeCropper();
+    const controller = new CropController(() => cropper);
+    const onCropped = vi.fn();
+    const onFailed = vi.fn();
+    controller.setHandlers(onCropped, onFailed);
+    const picture = new Uint8Array([1, 2, 3]);
+    controller.setSource(picture);
+    controller.setRect({ x: 10, y: 0, width: 45, height: 100 });
+    await controller.crop();
+    expect(cropper.prepare).toHaveBeenCalledWith(picture);
+    expect(cropper.crop).toHaveBeenCalledWith({ x: 10, y: 0, width: 45, height: 100 });
+    expect(onCropped).toHaveBeenCalledWith(new Uint8Array([9, 9]));
+    expect(onFailed).not.toHaveBeenCalled();
+  });
+
+  it.each<[string, (c: CropController) => void, Partial<Cropper>]>([
+    ['no picture', () => {}, {}],
+    ['no rectangle', (c) => c.setSource(new Uint8Array([1])), {}],
+    [
+      'a picture the worker cannot decode',
+      (c) => {
+        c.setSource(new Uint8Array([1]));
+        c.setRect({ x: 0, y: 0, width: 1, height: 1 });
+      },
+      { prepare: async () => Promise.reject(new Error('bad image')) },
+    ],
+    [
+      'a failed crop',
+      (c) => {
+        c.setSource(new Uint8Array([1]));
+        c.setRect({ x: 0, y: 0, width: 1, height: 1 });
+      },
+      { crop: async () => Promise.reject(new Error('worker died')) },
+    ],
+  ])('reports a failure for %s', async (_name, arrange, overrides) => {
+    const controller = new CropController(() => fakeCropper(overrides));
+    const onCropped = vi.fn();
+    const onFailed = vi.fn();
+    controller.setHandlers(onCropped, onFailed);
+    arrange(controller);
+    await controller.crop();
+    expect(onCropped).not.toHaveBeenCalled();
+    expect(onFailed).toHaveBeenCalledTimes(1);
+  });
+
+  it('releases its worker when disposed and reports nothing afterwards', async () => {
+    let finish!: (b: Uint8Array) => void;
+    const cropper = fakeCropper({ crop: vi.fn(() => new Promise<Uint8Array>((resolve) => (finish = resolve))) });
+    const controller = new CropController(() => cropper);
+    const onCropped = vi.fn();
+    const onFailed = vi.fn();
+    controller.setHandlers(onCropped, onFailed);
+    controller.setSource(new Uint8Array([1]));
+    controller.setRect({ x: 0, y: 0, width: 1, height: 1 });
+    const running = controller.crop();
+    await vi.waitFor(() => expect(cropper.crop).toHaveBeenCalled());
+    controller.dispose();
+    finish(new Uint8Array([1]));
+    await running;
+    expect(cropper.dispose).toHaveBeenCalledTimes(1);
+    expect(onCropped).not.toHaveBeenCalled();
+    expect(onFailed).not.toHaveBeenCalled();
+  });
+
+  it('makes one worker for the crops of a page', () => {
+    const make = vi.fn(() => fakeCropper());
+    const controller = new CropController(make);
+    controller.setSource(new Uint8Array([1]));
+    controller.setSource(new Uint8Array([2]));
+    expect(make).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('centredAspectRect', () => {
+  it.each([
+    // A tall picture and a slimmer screen: full height, centred across.
+    [1080, 1920, 412 / 915, { x: (1080 - 1920 * (412 / 915)) / 2, y: 0, width: 1920 * (412 / 915), height: 1920 }],
+    // A wide picture: full height, centred across.
+    [2000, 1000, 0.5, { x: 750, y: 0, width: 500, height: 1000 }],
+    // A picture slimmer than the aspect: full width, centred down.
+    [500, 2000, 0.5, { x: 0, y: 500, width: 500, height: 1000 }],
+  ])('%i x %i at aspect %f', (w, h, aspect, expected) => {
+    const rect = centredAspectRect(w, h, aspect);
+    for (const key of ['x', 'y', 'width', 'height'] as const) expect(rect[key]).toBeCloseTo(expected[key], 6);
+  });
+});
