@@ -1,0 +1,63 @@
+import type { Platform } from './platform';
+import { journal as pageJournal, type DeviceJournal } from './journal';
+import { readDeviceSettings } from './device-settings';
+import { createBrowserDeviceInfo } from './device-info';
+import { createBrowserPreferences } from './preferences';
+import { createBrowserAssetBundle } from './asset-bundle';
+import { createBrowserTempDirectory } from './temp-directory';
+import { createBrowserShareSheet } from './share-sheet';
+import { createBrowserUrlLauncher } from './url-launcher';
+import { createBrowserWallpaperChannel } from './wallpaper-channel';
+import { createBrowserVendorChannel } from './vendor-channel';
+import { createBrowserConnectivity } from './connectivity';
+import { createBrowserHostLookup } from './host-lookup';
+import { createBrowserOrientation } from './orientation';
+import { createBrowserFirebase } from './firebase-core';
+import { createSdkErrorReporting, type ReportingSdk } from './error-reporting-client';
+import { createBrowserClock } from './clock';
+
+export interface BrowserPlatformOptions {
+  /** The query string that picks the device (default: the page's). */
+  search?: string;
+  journal?: DeviceJournal;
+  /** Put the journal on window.__deviceJournal (default true). */
+  exposeJournal?: boolean;
+  fetch?: typeof fetch;
+  loadReportingSdk?: () => Promise<ReportingSdk>;
+}
+
+/** The whole platform for the running browser, standing in for the phone. */
+export function createBrowserPlatform(options: BrowserPlatformOptions = {}): Platform {
+  const settings = readDeviceSettings(options.search ?? window.location.search);
+  const journal = options.journal ?? pageJournal;
+  if (options.exposeJournal ?? true) window.__deviceJournal = journal;
+  const clock = createBrowserClock(settings.clockOffsetDays);
+  const tempDirectory = createBrowserTempDirectory();
+
+  return {
+    device: createBrowserDeviceInfo(settings),
+    preferences: createBrowserPreferences(),
+    assets: createBrowserAssetBundle({ fetch: options.fetch }),
+    tempDirectory,
+    share: createBrowserShareSheet({ tempDirectory, journal, clock }),
+    urlLauncher: createBrowserUrlLauncher({ journal, clock }),
+    wallpaperChannel: createBrowserWallpaperChannel({
+      tempDirectory,
+      journal,
+      clock,
+      answer: settings.wallpaperAnswer,
+      download: settings.wallpaperDownload,
+    }),
+    vendorChannel: createBrowserVendorChannel({ journal, clock }),
+    connectivity: createBrowserConnectivity(),
+    hostLookup: createBrowserHostLookup({ fetch: options.fetch, clock }),
+    orientation: createBrowserOrientation({ journal, clock }),
+    firebase: createBrowserFirebase({ fails: settings.firebaseFails, clock }),
+    errorReporting: createSdkErrorReporting({ journal, clock, loadSdk: options.loadReportingSdk }),
+    clock,
+    exitApp: () => {
+      journal.exits.push({ at: clock.now() });
+      window.close();
+    },
+  };
+}
