@@ -1,6 +1,6 @@
 import { createContext, createElement, useContext, useMemo, type CSSProperties, type ReactNode } from 'react';
 import { ThemeProvider, createTheme, type Theme as MuiTheme } from '@mui/material/styles';
-import { isValueRecord, type ValueRecord } from './value';
+import { Value, isValueRecord } from './value';
 import './fonts';
 
 /** A colour as 0xAARRGGBB. */
@@ -173,7 +173,7 @@ export const TYPOGRAPHY_2018 = 'material2018';
  * An immutable theme. It compares by value (every colour, style and size), so two
  * themes built by the same steps are equal although they are separate instances.
  */
-export class ThemeData implements ThemeFields, ValueRecord {
+export class ThemeData extends Value implements ThemeFields {
   readonly typeName = 'ThemeData';
   readonly brightness!: Brightness;
   readonly colorScheme!: ColorScheme;
@@ -197,6 +197,7 @@ export class ThemeData implements ThemeFields, ValueRecord {
   readonly appBarTheme!: AppBarThemeData;
 
   constructor(fields: ThemeFields) {
+    super();
     Object.assign(this, fields);
   }
 
