@@ -51,7 +51,8 @@ export function clampTranslation(t: ZoomTransform, picture: Size, viewport: Size
   const contained = containedSize(picture, viewport);
   const maxX = Math.max(0, (contained.width * t.scale - viewport.width) / 2);
   const maxY = Math.max(0, (contained.height * t.scale - viewport.height) / 2);
-  return { scale: t.scale, x: clamp(t.x, -maxX, maxX), y: clamp(t.y, -maxY, maxY) };
+  // `|| 0` keeps a centred picture at 0 rather than -0.
+  return { scale: t.scale, x: clamp(t.x, -maxX, maxX) || 0, y: clamp(t.y, -maxY, maxY) || 0 };
 }
 
 /**
