@@ -1,0 +1,50 @@
+import { Component, type ErrorInfo, type ReactNode } from 'react';
+import { RetryErrorView } from '../common/retry-error-view';
+import { captureError } from '../services/errors/error-reporting';
+import { debugPrint } from '../toolkit/debug-print';
+
+export const PAGE_FAILURE_HINT = 'Error when building the page of ';
+
+export interface PageErrorBoundaryProps {
+  /** The type name of the page's activity, for the report. */
+  activityName: string;
+  children?: ReactNode;
+}
+
+interface PageErrorBoundaryState {
+  error: unknown;
+  failed: boolean;
+}
+
+/** The text a failure shows as: its message for errors, its own text otherwise. */
+export function failureText(error: unknown): string {
+  if (error instanceof Error) return error.message || error.name;
+  return String(error);
+}
+
+/**
+ * Keeps a page whose build fails (a configuration error, such as a dashboard link
+ * without a tile) inside the app: the error panel shows in place of the page body, the
+ * failure is reported, and "Try again" builds the body anew.
+ */
+export class PageErrorBoundary extends Component<PageErrorBoundaryProps, PageErrorBoundaryState> {
+  override state: PageErrorBoundaryState = { error: undefined, failed: false };
+
+  static getDerivedStateFromError(error: unknown): PageErrorBoundaryState {
+    return { error, failed: true };
+  }
+
+  override componentDidCatch(error: unknown, _info: ErrorInfo): void {
+    debugPrint(String(error));
+    void captureError(error, { exception: PAGE_FAILURE_HINT + this.props.activityName });
+  }
+
+  private readonly retry = () => this.setState({ error: undefined, failed: false });
+
+  override render(): ReactNode {
+    if (this.state.failed) {
+      return <RetryErrorView title={failureText(this.state.error)} onRetry={this.retry} />;
+    }
+    return this.props.children;
+  }
+}
