@@ -1,0 +1,267 @@
+// The navigator view: renders the route stack (pages below the top stay mounted, so
+// their state lives on), gives each route's subtree its navigator and route, and turns
+// the browser's back button, Escape and the Android back key into one back request.
+
+import {
+  createContext,
+  memo,
+  useContext,
+  useEffect,
+  useImperativeHandle,
+  useLayoutEffect,
+  useRef,
+  useState,
+  useSyncExternalStore,
+  type ReactNode,
+  type Ref,
+} from 'react';
+import {
+  NavigatorState,
+  type BackGuard,
+  type NavigatorObserver,
+  type Route,
+  type RouteTable,
+} from './navigator-state';
+import { ModalLayer } from './overlays';
+
+export {
+  NavigatorState,
+  Route,
+  dialogRoute,
+  pageRoute,
+  popupRoute,
+  sheetRoute,
+  unknownRouteError,
+  type BackGuard,
+  type NavigatorObserver,
+  type NavigatorStateOptions,
+  type RouteKind,
+  type RouteOptions,
+  type RouteTable,
+} from './navigator-state';
+export { showDialog, showPopup, showSheet, DialogSurface, type ShowDialogOptions } from './overlays';
+
+/** The custom window event a native shell dispatches for the Android back key. */
+export const ANDROID_BACK_EVENT = 'androidback';
+
+const NavigatorContext = createContext<NavigatorState | null>(null);
+NavigatorContext.displayName = 'Navigator';
+const RouteContext = createContext<Route | null>(null);
+RouteContext.displayName = 'Route';
+
+/** The navigator the calling component is in. */
+export function useNavigator(): NavigatorState {
+  const nav = useContext(NavigatorContext);
+  if (!nav) throw new Error('useNavigator was called outside a Navigator');
+  return nav;
+}
+
+export function useOptionalNavigator(): NavigatorState | null {
+  return useContext(NavigatorContext);
+}
+
+/** The route the calling component is in. */
+export function useRoute(): Route {
+  const route = useContext(RouteContext);
+  if (!route) throw new Error('useRoute was called outside a route');
+  return route;
+}
+
+/**
+ * Asks `guard` before a back request leaves the calling component's route; an answer of
+ * false keeps the route.
+ */
+export function useBackGuard(guard: BackGuard): void {
+  const route = useRoute();
+  const latest = useRef(guard);
+  latest.current = guard;
+  useEffect(() => route.addBackGuard(() => latest.current()), [route]);
+}
+
+/**
+ * While `active`, a back request (or a pop) on this route first calls `onRemove` and
+ * does nothing else: an open drawer or search bar closes before the page is left.
+ */
+export function useLocalHistoryEntry(active: boolean, onRemove: () => void): void {
+  const nav = useNavigator();
+  const route = useRoute();
+  const latest = useRef(onRemove);
+  latest.current = onRemove;
+  useEffect(() => {
+    if (!active) return;
+    return nav.addLocalHistoryEntry(() => latest.current(), route);
+  }, [active, nav, route]);
+}
+
+export interface NavigatorProps {
+  /** Route name → page builder, for pushNamed and the initial route. */
+  routes: RouteTable;
+  initialRoute: string;
+  observers?: readonly NavigatorObserver[];
+  /** Hands the navigator's state to code outside the tree. */
+  navigatorRef?: Ref<NavigatorState>;
+}
+
+const NO_OBSERVERS: readonly NavigatorObserver[] = [];
+
+export function Navigator({ routes, initialRoute, observers = NO_OBSERVERS, navigatorRef }: NavigatorProps) {
+  const parent = useContext(NavigatorContext);
+  const [state] = useState(() => new NavigatorState({ routes, initialRoute, observers }));
+
+  useLayoutEffect(() => {
+    state.routes = routes;
+    state.observers = observers;
+  }, [state, routes, observers]);
+  useImperativeHandle(navigatorRef, () => state, [state]);
+  useLayoutEffect(ensureNavigatorStyles, []);
+  useEffect(() => state.reportInitialRoute(), [state]);
+  useBackSources(parent ? null : state);
+
+  const stack = useSyncExternalStore(
+    (cb) => state.subscribe(cb),
+    () => state.stack,
+    () => state.stack,
+  );
+
+  // The index of the highest full page: everything below it is hidden.
+  let topOpaque = -1;
+  for (let i = stack.length - 1; i >= 0; i--) {
+    if (stack[i].opaque) {
+      topOpaque = i;
+      break;
+    }
+  }
+
+  return (
+    <div className="tk-navigator" data-navigator="" style={parent ? nestedRootStyle : appRootStyle}>
+      {stack.map((route, i) => (
+        <RouteLayer
+          key={route.id}
+          route={route}
+          navigator={state}
+          isTop={i === stack.length - 1}
+          covered={i < topOpaque}
+          animate={i > 0}
+        />
+      ))}
+    </div>
+  );
+}
+
+const appRootStyle = { position: 'fixed', inset: 0, overflow: 'hidden' } as const;
+const nestedRootStyle = { position: 'relative', width: '100%', height: '100%', overflow: 'hidden' } as const;
+
+interface RouteLayerProps {
+  route: Route;
+  navigator: NavigatorState;
+  isTop: boolean;
+  /** A full page lies above: hidden, out of the accessibility tree, no input. */
+  covered: boolean;
+  animate: boolean;
+}
+
+const RouteLayer = memo(function RouteLayer({ route, navigator, isTop, covered, animate }: RouteLayerProps) {
+  const body = <RouteBody route={route} />;
+  let layer: ReactNode;
+  if (route.kind === 'page') {
+    const classes = ['tk-nav-layer', 'tk-nav-page'];
+    if (animate) classes.push('tk-nav-page-in');
+    if (covered) classes.push('tk-nav-covered');
+    layer = (
+      <div
+        className={classes.join(' ')}
+        data-route-kind="page"
+        data-route-name={route.name}
+        aria-hidden={covered || undefined}
+        inert={!isTop || undefined}
+        style={{ position: 'absolute', inset: 0, overflow: 'hidden' }}
+      >
+        {body}
+      </div>
+    );
+  } else {
+    layer = (
+      <ModalLayer route={route} navigator={navigator} isTop={isTop} covered={covered} animate={animate}>
+        {body}
+      </ModalLayer>
+    );
+  }
+  return (
+    <NavigatorContext.Provider value={navigator}>
+      <RouteContext.Provider value={route}>{layer}</RouteContext.Provider>
+    </NavigatorContext.Provider>
+  );
+});
+
+/** Builds the route's content once; covering and uncovering it does not rebuild it. */
+const RouteBody = memo(function RouteBody({ route }: { route: Route }) {
+  return <>{route.builder()}</>;
+});
+
+const HISTORY_MARK = '__navigatorBackEntry';
+
+function isMarked(state: unknown): boolean {
+  return typeof state === 'object' && state !== null && (state as Record<string, unknown>)[HISTORY_MARK] === true;
+}
+
+/** Keeps one extra history entry on top so the browser's back button lands in popstate. */
+function armHistory(): void {
+  if (isMarked(window.history.state)) return;
+  const base = typeof window.history.state === 'object' && window.history.state !== null ? window.history.state : {};
+  window.history.pushState({ ...base, [HISTORY_MARK]: true }, '');
+}
+
+/** Browser back, Escape and the Android back key, each as one back request. */
+function useBackSources(state: NavigatorState | null): void {
+  useEffect(() => {
+    if (!state) return;
+    armHistory();
+    const onPopState = (e: PopStateEvent) => {
+      // Arriving on the marked entry (forward) is no back request.
+      if (isMarked(e.state)) return;
+      armHistory();
+      void state.handleBack();
+    };
+    const onKeyDown = (e: KeyboardEvent) => {
+      if (e.key !== 'Escape' || e.defaultPrevented || e.isComposing) return;
+      void state.handleBack();
+    };
+    const onAndroidBack = () => void state.handleBack();
+    window.addEventListener('popstate', onPopState);
+    window.addEventListener('keydown', onKeyDown);
+    window.addEventListener(ANDROID_BACK_EVENT, onAndroidBack);
+    return () => {
+      window.removeEventListener('popstate', onPopState);
+      window.removeEventListener('keydown', onKeyDown);
+      window.removeEventListener(ANDROID_BACK_EVENT, onAndroidBack);
+    };
+  }, [state]);
+}
+
+const STYLE_ID = 'tk-navigator-styles';
+
+// Short transitions only (at most 220 ms), none when the user asks for less motion. A
+// covered page stays visible until the page above has slid in, then hides.
+const NAVIGATOR_CSS = `
+.tk-nav-covered { visibility: hidden; transition: visibility 0s linear 220ms; }
+@keyframes tk-nav-page-in { from { opacity: 0; transform: translateY(6%); } to { opacity: 1; transform: none; } }
+@keyframes tk-nav-fade-in { from { opacity: 0; } to { opacity: 1; } }
+@keyframes tk-nav-dialog-in { from { opacity: 0; transform: scale(0.96); } to { opacity: 1; transform: none; } }
+@keyframes tk-nav-sheet-in { from { transform: translateY(100%); } to { transform: none; } }
+.tk-nav-page-in { animation: tk-nav-page-in 200ms cubic-bezier(0.4, 0, 0.2, 1) backwards; }
+.tk-nav-fade-in, .tk-nav-popup-in { animation: tk-nav-fade-in 150ms linear backwards; }
+.tk-nav-dialog-in { animation: tk-nav-dialog-in 150ms cubic-bezier(0.4, 0, 0.2, 1) backwards; }
+.tk-nav-sheet-in { animation: tk-nav-sheet-in 200ms cubic-bezier(0.4, 0, 0.2, 1) backwards; }
+@media (prefers-reduced-motion: reduce) {
+  .tk-nav-page-in, .tk-nav-fade-in, .tk-nav-popup-in, .tk-nav-dialog-in, .tk-nav-sheet-in { animation: none; }
+  .tk-nav-covered { transition: none; }
+}
+`;
+
+function ensureNavigatorStyles(): void {
+  if (document.getElementById(STYLE_ID)) return;
+  const style = document.createElement('style');
+  style.id = STYLE_ID;
+  style.textContent = NAVIGATOR_CSS;
+  document.head.appendChild(style);
+}
