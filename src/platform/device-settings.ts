@@ -35,7 +35,7 @@ const MAX_CLOCK_OFFSET_DAYS = 36500;
  */
 export function parseLocaleTag(tag: string): Locale | undefined {
   const parts = tag.trim().split(/[-_]/);
-  if (parts.some((p) => p === '')) return undefined;
+  if (!parts.every((p) => /^[a-zA-Z0-9]{1,8}$/.test(p))) return undefined;
   const [language, ...rest] = parts;
   if (!language || !/^[a-zA-Z]{2,3}$/.test(language)) return undefined;
   let scriptCode: string | undefined;

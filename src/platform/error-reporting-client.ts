@@ -62,8 +62,8 @@ export function createSdkErrorReporting(options: SdkErrorReportingOptions): Erro
   const { journal, clock } = options;
 
   const sdkLoaded = () => (sdk ??= loadSdk());
-  /** The SDK once `init` has begun, else undefined (nothing to report to yet). */
-  const startedSdk = async () => (started ?? (sdk ? await sdk : undefined));
+  /** The SDK once `init` has begun, else undefined (nothing to report to yet, or it failed to load). */
+  const startedSdk = async () => started ?? (sdk ? await sdk.catch(() => undefined) : undefined);
 
   async function captureException(error: unknown, hint?: Hint): Promise<void> {
     journal.captures.push({ error: errorText(error), ...(hint ? { hint: copyArgs(hint) } : {}), at: clock.now() });
@@ -76,14 +76,19 @@ export function createSdkErrorReporting(options: SdkErrorReportingOptions): Erro
     const settings: ErrorReportingOptions = { ...ERROR_REPORTING_DEFAULTS, beforeSend: (event) => event };
     configure(settings);
     journal.reportingOptions = { dsn: settings.dsn, release: settings.release, sampleRate: settings.sampleRate };
-    const client = await sdkLoaded();
-    client.init({
-      dsn: settings.dsn,
-      release: settings.release,
-      sampleRate: settings.sampleRate,
-      beforeSend: (event, eventHint) => settings.beforeSend(event as ErrorEvent, eventHint?.data ?? eventHint),
-    });
-    started = client;
+    try {
+      const client = await sdkLoaded();
+      client.init({
+        dsn: settings.dsn,
+        release: settings.release,
+        sampleRate: settings.sampleRate,
+        beforeSend: (event, eventHint) => settings.beforeSend(event as ErrorEvent, eventHint?.data ?? eventHint),
+      });
+      started = client;
+    } catch (e) {
+      // Without its reporting chunk (say, offline) the app still runs, unreported.
+      console.warn('Error reporting could not start:', e);
+    }
     try {
       await appRunner();
     } catch (e) {
@@ -93,16 +98,15 @@ export function createSdkErrorReporting(options: SdkErrorReportingOptions): Erro
   }
 
   async function configureScope(callback: (scope: ErrorScope) => void): Promise<void> {
-    const client = await sdkLoaded();
-    const scope = client.getCurrentScope();
+    const scope = (await startedSdk())?.getCurrentScope();
     callback({
       setUser: (user) => {
         journal.errorScope.user = { id: user.id };
-        scope.setUser(user);
+        scope?.setUser(user);
       },
       setExtra: (key, value) => {
         journal.errorScope.extras[key] = value;
-        scope.setExtra(key, value);
+        scope?.setExtra(key, value);
       },
     });
   }
