@@ -1,0 +1,284 @@
+// The views of a page's search: the field in the search bar, the action that opens the
+// bar, the two results views that stand in for a page's body, and the tile of one hit.
+
+import { lazy, Suspense, useState, type MouseEvent, type ReactNode } from 'react';
+import CircularProgress from '@mui/material/CircularProgress';
+import IconButton from '@mui/material/IconButton';
+import LinearProgress from '@mui/material/LinearProgress';
+import ListItemButton from '@mui/material/ListItemButton';
+import ListItemText from '@mui/material/ListItemText';
+import Tooltip from '@mui/material/Tooltip';
+import { ProductActivity, SearchType, type Activity } from '../../app/activity';
+import { NavigationService } from '../../shell/navigation-service';
+import type { AppBarActionContext } from '../../shell/page-app-bar';
+import type { AppBarAction } from '../../common/app-bar-toolbar';
+import { Icon, materialIcon, MaterialIcons } from '../../toolkit/icons';
+import { pageRoute, useNavigator } from '../../toolkit/navigator';
+import { useStateHolder } from '../../toolkit/state-holder';
+import { loadFuzzyMatcher, OpenSearch, SearchFailure, type SearchResult, type SearchState } from './search-models';
+import { SearchBarModelProvider, SearchModelProvider } from './search-providers';
+import type { SearchFieldProps } from './search-field';
+
+export const SEARCH_TEXTS = {
+  action: 'Search',
+  failure: 'Error retrieving search data',
+  noMatches: 'No matches found',
+} as const;
+
+// ---------------------------------------------------------------------------------------
+// Field and action
+
+const LazySearchField = lazy(() => import('./search-field').then((m) => ({ default: m.SearchFieldView })));
+
+/** The search bar's field; it reports every edit, and "" whenever the bar closes. */
+export function SearchField(props: SearchFieldProps) {
+  return (
+    <Suspense fallback={null}>
+      <LazySearchField {...props} />
+    </Suspense>
+  );
+}
+
+/** Opens the search bar of the page it is on. */
+export function SearchActionButton() {
+  const model = SearchBarModelProvider.use();
+  return (
+    <Tooltip title={SEARCH_TEXTS.action}>
+      <IconButton
+        aria-label={SEARCH_TEXTS.action}
+        color="inherit"
+        onClick={() => {
+          // The first keystroke then rarely waits for the matcher to load.
+          void loadFuzzyMatcher().catch(() => undefined);
+          void model.add(new OpenSearch());
+        }}
+      >
+        <Icon icon={MaterialIcons.search} />
+      </IconButton>
+    </Tooltip>
+  );
+}
+
+/** Opens the search bar found in the context (the overflow entry's callback). */
+export function openSearchBar(context: AppBarActionContext): void {
+  if (!context.searchBarModel) throw new Error('No SearchBarModel above this app bar');
+  void context.searchBarModel.add(new OpenSearch());
+}
+
+export const SearchAction: AppBarAction<AppBarActionContext> = {
+  key: 'search',
+  button: <SearchActionButton />,
+  menuItem: { title: SEARCH_TEXTS.action, onSelected: openSearchBar },
+};
+
+// ---------------------------------------------------------------------------------------
+// Results
+
+/** Takes the focus from the field (hiding the keyboard); the bar stays open. */
+function hideKeyboard(): void {
+  const active = document.activeElement;
+  if (active instanceof HTMLElement) active.blur();
+}
+
+/** A tap on the view itself, not on one of its tiles, hides the keyboard. */
+function onFreeAreaTap(e: MouseEvent): void {
+  if (!(e.target as Element).closest('[data-search-result]')) hideKeyboard();
+}
+
+const centred = {
+  display: 'flex',
+  alignItems: 'center',
+  justifyContent: 'center',
+  textAlign: 'center',
+  padding: 16,
+  boxSizing: 'border-box',
+  width: '100%',
+  height: '100%',
+} as const;
+
+function CentredText({ children }: { children: ReactNode }) {
+  return <div style={centred}>{children}</div>;
+}
+
+function CentredProgress() {
+  return (
+    <div style={centred}>
+      <CircularProgress thickness={4} aria-label="Loading" />
+    </div>
+  );
+}
+
+type ResultsContent =
+  | { kind: 'failure' }
+  | { kind: 'loading' }
+  | { kind: 'list'; results: readonly SearchResult[]; loading: boolean }
+  | { kind: 'none' };
+
+function resultsContent(state: SearchState): ResultsContent {
+  if (state instanceof SearchFailure) return { kind: 'failure' };
+  if (state.loading && state.results.length === 0) return { kind: 'loading' };
+  if (state.results.length > 0) return { kind: 'list', results: state.results, loading: state.loading };
+  return { kind: 'none' };
+}
+
+/** Slot height of every item of the dashboard's results list. */
+export const RESULT_ITEM_EXTENT = 80;
+
+/** The dashboard's results, under its collapsing header; fixed 80-high items. */
+export function SearchResultsView() {
+  const state = useStateHolder(SearchModelProvider.use());
+  const content = resultsContent(state);
+  return (
+    <div data-search-results="" onClick={onFreeAreaTap} style={{ position: 'relative', width: '100%', height: '100%' }}>
+      {content.kind === 'failure' && <CentredText>{SEARCH_TEXTS.failure}</CentredText>}
+      {content.kind === 'loading' && <CentredProgress />}
+      {content.kind === 'none' && <CentredText>{SEARCH_TEXTS.noMatches}</CentredText>}
+      {content.kind === 'list' && (
+        <ul style={{ listStyle: 'none', margin: 0, padding: 0 }}>
+          {content.loading && (
+            <li style={{ height: RESULT_ITEM_EXTENT, display: 'flex', alignItems: 'center' }}>
+              <LinearProgress aria-label="Loading" sx={{ height: 1, width: '100%' }} />
+            </li>
+          )}
+          {content.results.map((r, i) => (
+            <li key={i} style={{ height: RESULT_ITEM_EXTENT, overflow: 'hidden' }}>
+              <SearchResultTile result={r} />
+            </li>
+          ))}
+        </ul>
+      )}
+    </div>
+  );
+}
+
+/** The results of a page in the common frame; a plain scrolling list. */
+export function SearchResultsList() {
+  const state = useStateHolder(SearchModelProvider.use());
+  const content = resultsContent(state);
+  return (
+    <div
+      data-search-results=""
+      onClick={onFreeAreaTap}
+      style={{ position: 'relative', width: '100%', height: '100%', background: 'transparent' }}
+    >
+      {content.kind === 'failure' && <CentredText>{SEARCH_TEXTS.failure}</CentredText>}
+      {content.kind === 'loading' && <CentredProgress />}
+      {content.kind === 'none' && <CentredText>{SEARCH_TEXTS.noMatches}</CentredText>}
+      {content.kind === 'list' && (
+        <ul style={{ listStyle: 'none', margin: 0, padding: 0, height: '100%', overflowY: 'auto' }}>
+          <li>{content.loading ? <LinearProgress aria-label="Loading" /> : <div style={{ height: 4 }} />}</li>
+          {content.results.map((r, i) => (
+            <li key={i}>
+              <SearchResultTile result={r} />
+            </li>
+          ))}
+        </ul>
+      )}
+    </div>
+  );
+}
+
+// ---------------------------------------------------------------------------------------
+// One hit
+
+export const TITLE_MAX_LENGTH = 70;
+
+/** Titles longer than 70 UTF-16 units keep their first 69 and end in "...". */
+export function searchResultTitle(title: string): string {
+  return title.length > TITLE_MAX_LENGTH ? `${title.slice(0, TITLE_MAX_LENGTH - 1)}...` : title;
+}
+
+export const PRODUCT_ROUTE = '/ecommerceproduct';
+
+/** The page activity a product hit opens. */
+export function productActivityFor(hit: ProductActivity): ProductActivity {
+  return new ProductActivity({
+    productId: hit.productId,
+    title: hit.title,
+    route: PRODUCT_ROUTE,
+    icon: materialIcon(0xe59c),
+    searchType: SearchType.none,
+    searchWords: [],
+    showBanner: false,
+    showInterstitial: true,
+    bannerKinds: [],
+    interstitialKinds: [],
+    extraFlagA: true,
+    extraListA: [],
+    extraListB: [],
+    extraFlagB: false,
+    extraFlagC: true,
+  });
+}
+
+// The product page (and its frame) load only when a product hit is opened.
+const ProductRoutePage = lazy(async () => {
+  const [{ PageFrame }, { ProductPage }] = await Promise.all([
+    import('../../shell/page-frame'),
+    import('../product/product-page'),
+  ]);
+  return {
+    default: ({ activity }: { activity: ProductActivity }) => (
+      <PageFrame activity={activity} body={<ProductPage productId={activity.productId} activity={activity} />} />
+    ),
+  };
+});
+
+export function SearchResultTile({ result }: { result: SearchResult }) {
+  const navigator = useNavigator();
+  const activity: Activity = result.activity;
+
+  const open = () => {
+    if (activity instanceof ProductActivity) {
+      const page = productActivityFor(activity);
+      void navigator.push(
+        pageRoute(() => (
+          <Suspense fallback={null}>
+            <ProductRoutePage activity={page} />
+          </Suspense>
+        )),
+      );
+      return;
+    }
+    void NavigationService.instance.openActivity(result, activity, navigator);
+  };
+
+  return (
+    <ListItemButton data-search-result="" onClick={open} sx={{ height: '100%', gap: 2 }}>
+      {result.imageUrl !== undefined && <ResultImage url={result.imageUrl} />}
+      <ListItemText primary={searchResultTitle(activity.title)} secondary={activity.description} />
+    </ListItemButton>
+  );
+}
+
+/** Only web addresses are loaded as pictures; anything else shows the error glyph. */
+function isWebAddress(url: string): boolean {
+  try {
+    const { protocol } = new URL(url);
+    return protocol === 'https:' || protocol === 'http:';
+  } catch {
+    return false;
+  }
+}
+
+function ResultImage({ url }: { url: string }) {
+  const [status, setStatus] = useState<'loading' | 'loaded' | 'failed'>(() => (isWebAddress(url) ? 'loading' : 'failed'));
+  if (status === 'failed') return <Icon icon={MaterialIcons.error} size={50} label="Image failed to load" />;
+  return (
+    <div style={{ width: status === 'loading' ? 50 : 48, flex: 'none', position: 'relative' }}>
+      {status === 'loading' && (
+        <div style={{ ...centred, padding: 0, position: 'absolute', inset: 0 }}>
+          <CircularProgress thickness={4} size={24} aria-label="Loading" />
+        </div>
+      )}
+      <img
+        src={url}
+        alt=""
+        width={48}
+        onLoad={() => setStatus('loaded')}
+        onError={() => setStatus('failed')}
+        style={{ display: 'block', visibility: status === 'loaded' ? 'visible' : 'hidden' }}
+      />
+    </div>
+  );
+}

@@ -1,0 +1,181 @@
+// What both app bars share: the action type, the rule that turns a list of actions into
+// buttons and an overflow menu, and the toolbar row itself (leading, title, actions).
+
+import { Fragment, useRef, useState, type CSSProperties, type ReactNode } from 'react';
+import IconButton from '@mui/material/IconButton';
+import ListItemText from '@mui/material/ListItemText';
+import Menu from '@mui/material/Menu';
+import MenuItem from '@mui/material/MenuItem';
+import Tooltip from '@mui/material/Tooltip';
+import { Icon, MaterialIcons } from '../toolkit/icons';
+import { useLocalHistoryEntry } from '../toolkit/navigator';
+import { cssColor, textStyleCss, useAppTheme } from '../toolkit/theme';
+
+export const TOOLBAR_HEIGHT = 56;
+
+/** One overflow-menu entry: its title, and the callback run with the bar's context. */
+export interface AppBarMenuItem<C> {
+  readonly title: string;
+  readonly onSelected: (context: C) => void;
+}
+
+/** An app-bar action, as an icon button and as an overflow-menu entry. */
+export interface AppBarAction<C = unknown> {
+  readonly key: string;
+  readonly button: ReactNode;
+  readonly menuItem: AppBarMenuItem<C>;
+}
+
+export const OVERFLOW_MENU = {
+  /** Up to this many actions show as buttons; more put all but the first two in the menu. */
+  maxButtons: 3,
+  buttonsBeforeMenu: 2,
+  offset: { x: 0, y: 50 },
+  padding: 8,
+  itemHeight: 48,
+} as const;
+
+/**
+ * The views of an app bar's action area. Three actions or fewer are all buttons; with
+ * four or more the first two stay buttons and the rest go into an overflow menu whose
+ * entries run with `context` (the bar's own place in the view tree).
+ */
+export function buildAppBarActionViews<C>(
+  context: C,
+  actions: readonly AppBarAction<C>[],
+  menuTooltip: string,
+): ReactNode[] {
+  const button = (a: AppBarAction<C>) => <Fragment key={a.key}>{a.button}</Fragment>;
+  if (actions.length <= OVERFLOW_MENU.maxButtons) return actions.map(button);
+  const inMenu = actions.slice(OVERFLOW_MENU.buttonsBeforeMenu);
+  return [
+    ...actions.slice(0, OVERFLOW_MENU.buttonsBeforeMenu).map(button),
+    <OverflowMenuButton
+      key="overflow-menu"
+      items={inMenu.map((a) => ({ key: a.key, ...a.menuItem }))}
+      onSelected={(item) => item.onSelected(context)}
+      tooltip={menuTooltip}
+    />,
+  ];
+}
+
+interface OverflowEntry<C> extends AppBarMenuItem<C> {
+  readonly key: string;
+}
+
+function OverflowMenuButton<C>({
+  items,
+  onSelected,
+  tooltip,
+}: {
+  items: readonly OverflowEntry<C>[];
+  onSelected: (item: OverflowEntry<C>) => void;
+  tooltip: string;
+}) {
+  const anchor = useRef<HTMLButtonElement>(null);
+  const [open, setOpen] = useState(false);
+  const scheme = useAppTheme().colorScheme;
+  // An open menu is the first thing a back press closes.
+  useLocalHistoryEntry(open, () => setOpen(false));
+
+  return (
+    <>
+      <Tooltip title={tooltip}>
+        <IconButton
+          ref={anchor}
+          aria-label={tooltip}
+          aria-haspopup="menu"
+          aria-expanded={open}
+          color="inherit"
+          onClick={() => setOpen(true)}
+          sx={{ padding: `${OVERFLOW_MENU.padding}px` }}
+        >
+          <Icon icon={MaterialIcons.moreVert} />
+        </IconButton>
+      </Tooltip>
+      <Menu
+        open={open}
+        anchorEl={anchor.current}
+        onClose={() => setOpen(false)}
+        anchorOrigin={{ vertical: 'top', horizontal: 'right' }}
+        transformOrigin={{ vertical: 'top', horizontal: 'right' }}
+        slotProps={{
+          paper: {
+            sx: {
+              backgroundColor: cssColor(scheme.surface),
+              // The menu opens offset from the button's corner rather than over it.
+              marginLeft: `${OVERFLOW_MENU.offset.x}px`,
+              marginTop: `${OVERFLOW_MENU.offset.y}px`,
+              overflow: 'visible',
+            },
+          },
+        }}
+      >
+        {items.map((item) => (
+          <MenuItem
+            key={item.key}
+            sx={{ minHeight: OVERFLOW_MENU.itemHeight }}
+            onClick={() => {
+              setOpen(false);
+              onSelected(item);
+            }}
+          >
+            <ListItemText>{item.title}</ListItemText>
+          </MenuItem>
+        ))}
+      </Menu>
+    </>
+  );
+}
+
+/** The leading slot is as wide as the toolbar is high; the title keeps 16 from what is before it. */
+const LEADING_WIDTH = 56;
+const TITLE_SPACING = 16;
+
+export interface AppBarToolbarProps {
+  leading?: ReactNode;
+  title: ReactNode;
+  actions: readonly ReactNode[];
+  /** Opacity of the toolbar's content (not of the bar's colour). */
+  opacity?: number;
+  inert?: boolean;
+}
+
+/** A toolbar row of height 56: leading button, title, then the actions at the end. */
+export function AppBarToolbar({ leading, title, actions, opacity = 1, inert }: AppBarToolbarProps) {
+  const theme = useAppTheme();
+  const bar = theme.appBarTheme;
+  const row: CSSProperties = {
+    display: 'flex',
+    alignItems: 'center',
+    height: TOOLBAR_HEIGHT,
+    boxSizing: 'border-box',
+    opacity,
+    color: cssColor(bar.iconTheme.color),
+  };
+  return (
+    <div data-toolbar="" style={row} inert={inert || undefined} aria-hidden={inert || undefined}>
+      {leading !== undefined && leading !== null && (
+        <div style={{ width: LEADING_WIDTH, display: 'flex', justifyContent: 'center', flex: 'none' }}>{leading}</div>
+      )}
+      <div
+        data-toolbar-title=""
+        style={{
+          ...textStyleCss(bar.titleTextStyle),
+          flex: '1 1 auto',
+          minWidth: 0,
+          paddingInlineStart: TITLE_SPACING,
+          paddingInlineEnd: TITLE_SPACING,
+          overflow: 'hidden',
+          textOverflow: 'ellipsis',
+          whiteSpace: 'nowrap',
+        }}
+      >
+        {title}
+      </div>
+      <div style={{ display: 'flex', alignItems: 'center', flex: 'none', color: cssColor(bar.actionsIconTheme.color) }}>
+        {actions}
+      </div>
+    </div>
+  );
+}

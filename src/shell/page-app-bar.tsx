@@ -1,0 +1,208 @@
+// The fixed app bar of the pages in the common frame, and what the dashboard's
+// collapsing bar shares with it: the About action, the automatic leading button, the
+// action context and the search overlay with its back guard.
+
+import { useMemo, useRef, useState, type ReactNode } from 'react';
+import AppBar from '@mui/material/AppBar';
+import IconButton from '@mui/material/IconButton';
+import Tooltip from '@mui/material/Tooltip';
+import { openAboutPage } from '../activities/dashboard/app-bar-support';
+import type { SearchBarModel } from '../activities/search/search-models';
+import { CloseSearch, SearchClosed, SearchOpened } from '../activities/search/search-models';
+import { createSearchBarModel, SearchBarModelProvider } from '../activities/search/search-providers';
+import { SearchField } from '../activities/search/search-views';
+import {
+  AppBarToolbar,
+  buildAppBarActionViews,
+  TOOLBAR_HEIGHT,
+  type AppBarAction as ToolbarAction,
+} from '../common/app-bar-toolbar';
+import { SlideReveal } from '../common/slide-reveal';
+import { Icon, MaterialIcons } from '../toolkit/icons';
+import { useMediaData } from '../toolkit/media';
+import { useBackGuard, useNavigator, useRoute, type NavigatorState } from '../toolkit/navigator';
+import { useStateHolder } from '../toolkit/state-holder';
+import { cssColor, useAppTheme, WHITE } from '../toolkit/theme';
+import { createViewProvider } from '../toolkit/view-provider';
+import { useToolkitTexts } from './locale-context';
+
+/** What an overflow entry's callback can reach from the app bar it was chosen in. */
+export interface AppBarActionContext {
+  readonly navigator: NavigatorState;
+  /** The search bar of the page; absent where none is provided. */
+  readonly searchBarModel: SearchBarModel | undefined;
+}
+
+export type AppBarAction = ToolbarAction<AppBarActionContext>;
+
+/** The context of the calling view, for actions chosen from an overflow menu. */
+export function useAppBarActionContext(): AppBarActionContext {
+  const navigator = useNavigator();
+  const searchBarModel = SearchBarModelProvider.useOptional();
+  return useMemo(() => ({ navigator, searchBarModel }), [navigator, searchBarModel]);
+}
+
+/** The app bars' actions as views: up to three buttons, or two and an overflow menu. */
+export function buildAppBarActions(context: AppBarActionContext, actions: readonly AppBarAction[], menuTooltip: string) {
+  return buildAppBarActionViews(context, actions, menuTooltip);
+}
+
+// ---------------------------------------------------------------------------------------
+// About
+
+export const ABOUT_TEXT = 'About';
+
+/** Opens the about page; it has no tooltip, so its name is given directly. */
+export function AboutActionButton() {
+  const navigator = useNavigator();
+  return (
+    <IconButton aria-label={ABOUT_TEXT} color="inherit" onClick={() => openAboutPage({ navigator })}>
+      <Icon icon={MaterialIcons.info} />
+    </IconButton>
+  );
+}
+
+export const AboutAction: AppBarAction = {
+  key: 'about',
+  button: <AboutActionButton />,
+  menuItem: { title: ABOUT_TEXT, onSelected: openAboutPage },
+};
+
+// ---------------------------------------------------------------------------------------
+// Leading button
+
+/** How a page's frame lets the app bar open the page's drawer. */
+export interface PageDrawerHandle {
+  open(): void;
+}
+
+/** Provided by a page frame whose page has a drawer. */
+export const PageDrawerProvider = createViewProvider<PageDrawerHandle>('PageDrawer');
+
+/**
+ * The toolkit's automatic leading button: the drawer button when the page has a drawer,
+ * the back button when a route lies below this one, nothing otherwise.
+ */
+export function AutomaticLeading(): ReactNode {
+  const navigator = useNavigator();
+  const route = useRoute();
+  const drawer = PageDrawerProvider.useOptional();
+  const texts = useToolkitTexts();
+  if (drawer) {
+    return (
+      <Tooltip title={texts.openDrawerTooltip}>
+        <IconButton aria-label={texts.openDrawerTooltip} color="inherit" onClick={() => drawer.open()}>
+          <Icon icon={MaterialIcons.menu} />
+        </IconButton>
+      </Tooltip>
+    );
+  }
+  if (navigator.stack.indexOf(route) <= 0) return null;
+  return (
+    <Tooltip title={texts.backButtonTooltip}>
+      <IconButton aria-label={texts.backButtonTooltip} color="inherit" onClick={() => void navigator.maybePop()}>
+        <Icon icon={MaterialIcons.arrowBack} />
+      </IconButton>
+    </Tooltip>
+  );
+}
+
+// ---------------------------------------------------------------------------------------
+// Page app bar
+
+export interface PageAppBarProps {
+  title: ReactNode;
+  showLeading: boolean;
+  actions: readonly AppBarAction[];
+  /** Absent: the bar's default elevation. */
+  elevation?: number;
+  onSearch: (query: string) => void;
+}
+
+/** Each page's app bar owns its search bar's model, closed when the page goes. */
+export function PageAppBar(props: PageAppBarProps) {
+  return (
+    <SearchBarModelProvider.Provide create={createSearchBarModel}>
+      <PageAppBarStack {...props} />
+    </SearchBarModelProvider.Provide>
+  );
+}
+
+function PageAppBarStack({ title, showLeading, actions, elevation, onSearch }: PageAppBarProps) {
+  const { topInset } = useMediaData();
+  const texts = useToolkitTexts();
+  const context = useAppBarActionContext();
+  const state = useStateHolder(SearchBarModelProvider.use());
+  const searchOpen = state instanceof SearchOpened;
+  const height = TOOLBAR_HEIGHT + topInset;
+
+  return (
+    // Clipped across only, so the sliding search bar never widens the page while the
+    // bar's shadow still shows below it.
+    <div data-page-app-bar="" style={{ position: 'relative', height, overflowX: 'clip' }}>
+      <AppBar position="static" elevation={elevation ?? 4} sx={{ height, paddingTop: `${topInset}px`, boxSizing: 'border-box' }}>
+        <AppBarToolbar
+          leading={showLeading ? <AutomaticLeading /> : undefined}
+          title={title}
+          actions={buildAppBarActions(context, actions, texts.showMenuTooltip)}
+          // Covered by the open search bar: out of reach for taps and screen readers.
+          inert={searchOpen}
+        />
+      </AppBar>
+      <div style={{ position: 'absolute', top: topInset, right: 0, bottom: 0 }}>
+        <SearchOverlay onSearch={onSearch} height={TOOLBAR_HEIGHT} />
+      </div>
+    </div>
+  );
+}
+
+// ---------------------------------------------------------------------------------------
+// Search overlay
+
+export interface SearchOverlayProps {
+  onSearch: (query: string) => void;
+  height: number;
+}
+
+/**
+ * The search bar that slides in from the right over the toolbar while the page's
+ * SearchBarModel is open. A back press closes it first and keeps the page.
+ */
+export function SearchOverlay({ onSearch, height }: SearchOverlayProps) {
+  const model = SearchBarModelProvider.use();
+  const state = useStateHolder(model);
+  const visible = !(state instanceof SearchClosed);
+  const { width } = useMediaData();
+  const scheme = useAppTheme().colorScheme;
+  // The field (a chunk of its own) loads when the bar first opens.
+  const [everOpened, setEverOpened] = useState(visible);
+  if (visible && !everOpened) setEverOpened(true);
+
+  const lastBuilt = useRef(state);
+  lastBuilt.current = state;
+  useBackGuard(() => {
+    const wasOpen = lastBuilt.current instanceof SearchOpened;
+    void model.add(new CloseSearch());
+    return !wasOpen;
+  });
+
+  return (
+    <div data-search-overlay="" style={{ display: 'flex', justifyContent: 'flex-end' }}>
+      <SlideReveal visible={visible}>
+        <div
+          role="search"
+          style={{
+            width,
+            height,
+            boxSizing: 'border-box',
+            backgroundColor: cssColor(WHITE),
+            borderBottom: `0.3px solid ${cssColor(scheme.primary)}`,
+            padding: '4px 8px',
+          }}
+        >
+          {everOpened && <SearchField onSearch={onSearch} />}
+        </div>
+      </SlideReveal>
+    </div>
+  );
+}
