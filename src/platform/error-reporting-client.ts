@@ -56,7 +56,7 @@ export interface SdkErrorReportingOptions {
  * errors and unhandled rejections; an empty DSN starts it without sending anything.
  */
 export function createSdkErrorReporting(options: SdkErrorReportingOptions): ErrorReporting {
-  const loadSdk = options.loadSdk ?? ((): Promise<ReportingSdk> => import('@sentry/react'));
+  const loadSdk = options.loadSdk ?? (() => import('./reporting-sdk').then((m) => m.reportingSdk));
   let sdk: Promise<ReportingSdk> | undefined;
   let started: ReportingSdk | undefined;
   const { journal, clock } = options;
