@@ -12,7 +12,8 @@ describe('start-up', () => {
     await page.locator(`[data-route-name="${DASHBOARD}"]`).waitFor();
     await expect.poll(async () => (await vendorCalls(page)).some((c) => (c.args as any)?.eventId === 'v3-app-launch')).toBe(true);
     const order = await page.evaluate(() => {
-      const attached = performance.getEntriesByName('root-attached')[0]?.startTime ?? Infinity;
+      const mark = performance.getEntriesByName('root-attached')[0] as PerformanceMark | undefined;
+      const attached = (mark?.detail as { at: number } | undefined)?.at ?? Infinity;
       const calls = (window as any).__deviceJournal.vendorCalls as { method: string; args: any; at: number }[];
       const launch = calls.find((c) => c.args?.eventId === 'v3-app-launch');
       return { attached, launchAt: launch?.at ?? -1 };

@@ -22,7 +22,8 @@ export const startUpHooks = {
     const container = document.getElementById('root');
     if (!container) throw new Error('No #root element to attach the app to');
     createRoot(container).render(view);
-    performance.mark('root-attached');
+    // The journeys check that the launch event follows this moment (same clock as the journal).
+    performance.mark('root-attached', { detail: { at: platform().clock.now() } });
   },
 };
 
