@@ -20,25 +20,23 @@ import { Value, valueEquals } from '../../toolkit/value';
 export class FocusNode {
   private element: HTMLElement | null = null;
   private pendingFocus = false;
+  private retry: ReturnType<typeof setTimeout> | undefined;
   private disposed = false;
 
   attach(element: HTMLElement | null): void {
     if (this.disposed) return;
     this.element = element;
-    if (element && this.pendingFocus) {
-      this.pendingFocus = false;
-      element.focus();
-    }
+    if (element && this.pendingFocus) this.tryFocus(FOCUS_ATTEMPTS);
   }
 
   requestFocus(): void {
     if (this.disposed) return;
-    if (this.element) this.element.focus();
-    else this.pendingFocus = true;
+    this.pendingFocus = true;
+    this.tryFocus(FOCUS_ATTEMPTS);
   }
 
   unfocus(): void {
-    this.pendingFocus = false;
+    this.cancelFocus();
     this.element?.blur();
   }
 
@@ -52,10 +50,36 @@ export class FocusNode {
 
   dispose(): void {
     this.disposed = true;
-    this.pendingFocus = false;
+    this.cancelFocus();
     this.element = null;
   }
+
+  /**
+   * The field's bar becomes focusable a frame or two after it is told to open (it is
+   * inert while closed), so a focus that did not take is tried again for a short while.
+   */
+  private tryFocus(attemptsLeft: number): void {
+    clearTimeout(this.retry);
+    this.retry = undefined;
+    const el = this.element;
+    if (!el || !this.pendingFocus) return;
+    el.focus();
+    if (this.hasFocus) {
+      this.pendingFocus = false;
+    } else if (attemptsLeft > 0) {
+      this.retry = setTimeout(() => this.tryFocus(attemptsLeft - 1), FOCUS_RETRY_MS);
+    }
+  }
+
+  private cancelFocus(): void {
+    this.pendingFocus = false;
+    clearTimeout(this.retry);
+    this.retry = undefined;
+  }
 }
+
+const FOCUS_ATTEMPTS = 10;
+const FOCUS_RETRY_MS = 16;
 
 // ---------------------------------------------------------------------------------------
 // Search bar
