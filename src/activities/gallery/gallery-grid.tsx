@@ -189,7 +189,7 @@ export function GalleryGrid({ refresh, scrollRef, itemCount, tileBuilder, loadin
   }
 
   return (
-    <div style={{ display: 'flex', flexDirection: 'column', height: '100%', minHeight: 0 }}>
+    <div style={{ display: 'flex', flexDirection: 'column', flex: '1 1 0px', minHeight: 0 }}>
       <div style={{ flex: '1 1 0', minHeight: 0, position: 'relative', overflow: 'hidden' }} {...handlers}>
         <div
           ref={scrollRef}

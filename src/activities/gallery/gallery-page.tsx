@@ -1,14 +1,182 @@
+import { useCallback, useEffect, useRef, useState } from 'react';
+import CircularProgress from '@mui/material/CircularProgress';
+import DialogTitle from '@mui/material/DialogTitle';
+import Paper from '@mui/material/Paper';
 import type { GalleryActivity } from '../../app/activity';
+import { GridTileStyle } from '../../app/activity';
+import { RetryErrorView } from '../../common/retry-error-view';
+import { PageFrame } from '../../shell/page-frame';
+import { debugPrint, devLog } from '../../toolkit/debug-print';
+import { useMediaData } from '../../toolkit/media';
+import { useReleaseOnUnmount } from '../../toolkit/providers-react';
+import { useSnackBar } from '../../toolkit/snack-bar';
+import { useStateHolder, useStateListener } from '../../toolkit/state-holder';
+import { createViewProvider } from '../../toolkit/view-provider';
+import { GalleryGrid, GRID_DEFAULTS, progressThickness, reachedEndMovingForward, type ScrollMetrics } from './gallery-grid';
+import {
+  GalleryConnectionRestored,
+  GalleryCubit,
+  GalleryFailure,
+  GalleryInitial,
+  GalleryLoaded,
+  GalleryLoading,
+  GalleryRefreshFailure,
+  GalleryRefreshing,
+  GalleryRepository,
+  pageSizeForScreen,
+  type GalleryDataSource,
+  type GalleryState,
+} from './gallery-model';
+import { GalleryTile } from './gallery-tile';
+
+export const GALLERY_PAGE_TEXTS = {
+  connectionRestored: 'Network connection restored',
+  refreshAction: 'REFRESH',
+  criticalError: 'Critical error',
+  unknownState: 'Error, unknown GalleryCubit state.',
+} as const;
+
+export const GALLERY_PAGE_DEFAULTS = {
+  connectionRestoredMs: 20_000,
+  progressSize: 40,
+} as const;
+
+/** The page's own state holder, handed down to whatever below needs it. */
+export const GalleryCubitProvider = createViewProvider<GalleryCubit>('GalleryCubit');
 
 export interface GalleryPageProps {
   activity: GalleryActivity;
+  /** Where the pictures come from; the activity's configured pictures by default. */
+  dataSource?: GalleryDataSource;
+  /** Makes the page's state holder; tests hand in their own. */
+  createCubit?: (dataSource: GalleryDataSource) => GalleryCubit;
 }
 
-/** The gallery page; for now a plain page naming its activity. */
-export function GalleryPage({ activity }: GalleryPageProps) {
+/** The picture gallery: a two-column grid of the activity's pictures in the common page frame. */
+export function GalleryPage({ activity, dataSource, createCubit }: GalleryPageProps) {
+  // Made once for the page's life, whatever later renders are handed.
+  const [cubit] = useState(() => {
+    const source = dataSource ?? new GalleryRepository(activity.items);
+    return createCubit ? createCubit(source) : new GalleryCubit(source);
+  });
+  useReleaseOnUnmount(cubit, (c) => c.close());
+
   return (
-    <main data-activity={activity.typeName} data-route={activity.route}>
-      <h1>{activity.title}</h1>
-    </main>
+    <PageFrame
+      activity={activity}
+      body={
+        <GalleryCubitProvider.Provide value={cubit}>
+          <GalleryBody activity={activity} cubit={cubit} />
+        </GalleryCubitProvider.Provide>
+      }
+    />
   );
+}
+
+function CentredProgress() {
+  const { progressSize } = GALLERY_PAGE_DEFAULTS;
+  return (
+    <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'center', flex: '1 1 0px', minHeight: 0 }}>
+      <CircularProgress
+        aria-label="Loading pictures"
+        size={progressSize}
+        thickness={progressThickness(GRID_DEFAULTS.progressStroke, progressSize)}
+      />
+    </div>
+  );
+}
+
+function CriticalErrorBox() {
+  return (
+    <Paper role="alert" aria-label={GALLERY_PAGE_TEXTS.criticalError} elevation={24} sx={{ mx: '40px', my: '24px' }}>
+      <DialogTitle>{GALLERY_PAGE_TEXTS.criticalError}</DialogTitle>
+    </Paper>
+  );
+}
+
+function hasItems(state: GalleryState): boolean {
+  return (
+    state instanceof GalleryLoaded ||
+    state instanceof GalleryRefreshing ||
+    state instanceof GalleryRefreshFailure ||
+    state instanceof GalleryConnectionRestored
+  );
+}
+
+function GalleryBody({ activity, cubit }: { activity: GalleryActivity; cubit: GalleryCubit }) {
+  const { width, height } = useMediaData();
+  const scrollRef = useRef<HTMLDivElement | null>(null);
+  const snackBar = useSnackBar();
+  const state = useStateHolder(cubit);
+
+  // Every new screen size (a rotation, a resize) loads again, as a rebuild would.
+  useEffect(() => {
+    void cubit.load({ width, height });
+  }, [cubit, width, height]);
+
+  useStateListener(cubit, (next) => {
+    if (next instanceof GalleryRefreshing) {
+      if (scrollRef.current) scrollRef.current.scrollTop = 0;
+    } else if (next instanceof GalleryConnectionRestored) {
+      snackBar.show({
+        message: GALLERY_PAGE_TEXTS.connectionRestored,
+        durationMs: GALLERY_PAGE_DEFAULTS.connectionRestoredMs,
+        action: { label: GALLERY_PAGE_TEXTS.refreshAction, onPress: () => void cubit.refresh() },
+      });
+    }
+  });
+
+  const onScroll = useCallback(
+    (metrics: ScrollMetrics) => {
+      if (!reachedEndMovingForward(metrics)) return;
+      devLog('onPaginationTriggered');
+      void cubit.loadNextPage();
+    },
+    [cubit],
+  );
+
+  if (hasItems(state)) {
+    const items = GalleryCubit.itemsOf(state);
+    let eagerCount = 0;
+    try {
+      eagerCount = pageSizeForScreen({ width, height });
+    } catch {
+      // A screen without width shows no tiles eagerly.
+    }
+    return (
+      <GalleryGrid
+        refresh={cubit.refreshCallback}
+        scrollRef={scrollRef}
+        itemCount={items.length}
+        columnCount={GRID_DEFAULTS.columns}
+        loadingMore={false}
+        onScroll={onScroll}
+        tileBuilder={(index) => (
+          <GalleryTile
+            tileStyle={GridTileStyle.imageOnly}
+            items={items}
+            index={index}
+            activity={activity}
+            flagA={activity.tileFlagA}
+            flagB={activity.tileFlagB}
+            eager={index < eagerCount}
+          />
+        )}
+      />
+    );
+  }
+  if (state instanceof GalleryFailure) {
+    return <RetryErrorView title={state.title} message={state.message} onRetry={() => void cubit.load({ width, height })} />;
+  }
+  if (state instanceof GalleryInitial || state instanceof GalleryLoading) {
+    return <CentredProgress />;
+  }
+  return <UnknownState />;
+}
+
+function UnknownState() {
+  useEffect(() => {
+    debugPrint(GALLERY_PAGE_TEXTS.unknownState);
+  }, []);
+  return <CriticalErrorBox />;
 }

@@ -1,0 +1,149 @@
+import { act, fireEvent, render, screen } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { GridTileStyle } from '../../app/activity';
+import { AssetImage, GalleryItem } from '../../app/gallery-item';
+import { createFakePlatform, type FakePlatform } from '../../platform/fake-platform';
+import { installPlatform } from '../../platform/platform';
+import { NavigationService } from '../../shell/navigation-service';
+import { testGalleryActivity } from '../../test-support/activity-fixtures';
+import { Navigator, type NavigatorState } from '../../toolkit/navigator';
+import { AppTheme, cssColor, themeFromColorScheme, BASELINE_COLOR_SCHEME } from '../../toolkit/theme';
+import { GalleryTile, GalleryTileImage, tileLabel } from './gallery-tile';
+
+vi.mock('../viewer/picture-viewer-page', () => ({
+  PictureViewerPage: (props: { items: readonly GalleryItem[]; initialIndex: number; activity: { typeName: string } }) => (
+    <div data-testid="viewer">
+      viewer of {props.items.length} at {props.initialIndex} for {props.activity.typeName}
+    </div>
+  ),
+}));
+
+const items = ['tessaly (6)', 'tessaly (5)', 'tessaly (4)'].map(
+  (title, i) => new GalleryItem(new AssetImage(`downloaded_assets/g/file_${i}.png`), title, '', `${title}.png`),
+);
+const activity = testGalleryActivity();
+const theme = themeFromColorScheme(BASELINE_COLOR_SCHEME);
+
+let fake: FakePlatform;
+beforeEach(() => {
+  fake = createFakePlatform();
+  installPlatform(fake);
+  NavigationService.resetForTests();
+});
+
+function renderTiles(eagerCount = 0) {
+  let nav: NavigatorState | null = null;
+  render(
+    <AppTheme theme={theme}>
+      <Navigator
+        navigatorRef={(n) => {
+          nav = n;
+        }}
+        initialRoute="/gallery"
+        routes={{
+          '/gallery': () => (
+            <div>
+              {items.map((_, i) => (
+                <GalleryTile
+                  key={i}
+                  tileStyle={GridTileStyle.imageOnly}
+                  items={items}
+                  index={i}
+                  activity={activity}
+                  flagA
+                  flagB
+                  eager={i < eagerCount}
+                />
+              ))}
+            </div>
+          ),
+        }}
+      />
+    </AppTheme>,
+  );
+  return () => nav!;
+}
+
+describe('GalleryTile', () => {
+  it.each([
+    [0, 'tessaly (6), picture 1 of 3'],
+    [2, 'tessaly (4), picture 3 of 3'],
+  ])('is a button named after its picture and place (%i)', (index, name) => {
+    expect(tileLabel(items, index)).toBe(name);
+    renderTiles();
+    expect(screen.getByRole('button', { name })).toBeInTheDocument();
+  });
+
+  it('shows the asset, async-decoded and covering its cell, tagged with its index', () => {
+    renderTiles(2);
+    const tile = screen.getByRole('button', { name: 'tessaly (4), picture 3 of 3' });
+    const img = tile.querySelector('img')!;
+    expect(img.getAttribute('src')).toBe('asset:///downloaded_assets/g/file_2.png');
+    expect(img.getAttribute('decoding')).toBe('async');
+    expect(img.style.objectFit).toBe('cover');
+    expect(tile.querySelector('[data-hero]')!.getAttribute('data-hero')).toBe('2');
+    const loading = screen.getAllByRole('button').map((b) => b.querySelector('img')!.getAttribute('loading'));
+    expect(loading).toEqual(['eager', 'eager', 'lazy']);
+  });
+
+  it('opens the viewer at the tapped picture through the navigation service', async () => {
+    const nav = renderTiles();
+    await userEvent.click(screen.getByRole('button', { name: 'tessaly (4), picture 3 of 3' }));
+    expect(await screen.findByTestId('viewer')).toHaveTextContent('viewer of 3 at 2 for GalleryActivity');
+    expect(fake.vendor.callsOf('logEventWithParameters').map((c) => c.args)).toEqual([
+      { eventId: 'v3-navigation', parameters: { to: 'GalleryActivity' } },
+    ]);
+    const top = nav().stack[nav().stack.length - 1];
+    expect([top.kind, top.name]).toEqual(['page', undefined]);
+  });
+});
+
+describe('GalleryTileImage', () => {
+  function renderImage(assetName = 'downloaded_assets/g/a.png') {
+    const item = new GalleryItem(new AssetImage(assetName), 't', '', 't.png');
+    const view = render(
+      <AppTheme theme={theme}>
+        <GalleryTileImage index={4} item={item} />
+      </AppTheme>,
+    );
+    return view.container;
+  }
+
+  it('spins while loading, then fades the picture in', () => {
+    const container = renderImage();
+    const img = container.querySelector('img')!;
+    expect(screen.getByRole('progressbar', { name: 'Loading picture' })).toBeInTheDocument();
+    expect(img.style.opacity).toBe('0');
+    act(() => {
+      fireEvent.load(img);
+    });
+    expect(screen.queryByRole('progressbar')).toBeNull();
+    expect(img.style.opacity).toBe('1');
+    expect(img.style.transition).toContain('opacity');
+  });
+
+  it('shows the error glyph in the theme error colour when the picture fails', () => {
+    const container = renderImage();
+    act(() => {
+      fireEvent.error(container.querySelector('img')!);
+    });
+    const glyph = screen.getByTestId('tile-error').querySelector('[data-code-point]') as HTMLElement;
+    expect(glyph.dataset.codePoint).toBe(String(0xe237));
+    expect(glyph.style.color).toBe(toRgb(cssColor(theme.colorScheme.error)));
+    expect(container.querySelector('img')).toBeNull();
+  });
+
+  it('shows the error glyph for a path outside the bundle without requesting it', () => {
+    const container = renderImage('../secret.png');
+    expect(container.querySelector('img')).toBeNull();
+    expect(screen.getByTestId('tile-error')).toBeInTheDocument();
+  });
+});
+
+/** jsdom reports colours in rgb() form. */
+function toRgb(css: string): string {
+  const probe = document.createElement('div');
+  probe.style.color = css;
+  return probe.style.color;
+}

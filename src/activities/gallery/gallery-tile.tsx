@@ -1,0 +1,155 @@
+import { lazy, Suspense, useMemo, useState, type ReactNode } from 'react';
+import ButtonBase from '@mui/material/ButtonBase';
+import CircularProgress from '@mui/material/CircularProgress';
+import type { GalleryActivity } from '../../app/activity';
+import { GridTileStyle } from '../../app/activity';
+import type { GalleryItem } from '../../app/gallery-item';
+import { platform } from '../../platform/platform';
+import { NavigationService } from '../../shell/navigation-service';
+import { Icon, materialIcon } from '../../toolkit/icons';
+import { pageRoute, useNavigator, type NavigatorState } from '../../toolkit/navigator';
+import { useAppTheme } from '../../toolkit/theme';
+import { GRID_DEFAULTS, progressThickness } from './gallery-grid';
+
+// The viewer (with its pager and cropper) loads with the first tap, not with the gallery.
+const PictureViewerPage = lazy(() =>
+  import('../viewer/picture-viewer-page').then((m) => ({ default: m.PictureViewerPage })),
+);
+
+export const TILE_DEFAULTS = {
+  fadeInMs: 250,
+  progressSize: 40,
+  errorGlyph: 0xe237,
+  errorGlyphSize: 24,
+} as const;
+
+/** What a screen reader hears for a tile: the title and where it sits in the gallery. */
+export function tileLabel(items: readonly GalleryItem[], index: number): string {
+  return `${items[index].title}, picture ${index + 1} of ${items.length}`;
+}
+
+function CentredProgress() {
+  return (
+    <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'center', width: '100%', height: '100%' }}>
+      <CircularProgress
+        aria-label="Loading picture"
+        size={TILE_DEFAULTS.progressSize}
+        thickness={progressThickness(GRID_DEFAULTS.progressStroke, TILE_DEFAULTS.progressSize)}
+      />
+    </div>
+  );
+}
+
+/** The viewer page at a picture, shown once its chunk has arrived. */
+export function buildViewerPage(items: readonly GalleryItem[], index: number, activity: GalleryActivity): ReactNode {
+  return (
+    <Suspense fallback={<CentredProgress />}>
+      <PictureViewerPage items={items} initialIndex={index} activity={activity} />
+    </Suspense>
+  );
+}
+
+/** Pushes the viewer at the tapped picture through the navigation service (an unnamed page). */
+export function openViewer(
+  navigator: NavigatorState,
+  items: readonly GalleryItem[],
+  index: number,
+  activity: GalleryActivity,
+): void {
+  const route = pageRoute(() => buildViewerPage(items, index, activity));
+  NavigationService.instance.pushRoute(activity, navigator, route);
+}
+
+export interface GalleryTileImageProps {
+  index: number;
+  item: GalleryItem;
+  /** First visible rows load at once; the rest when scrolled near. */
+  eager?: boolean;
+}
+
+type ImagePhase = 'loading' | 'ready' | 'failed';
+
+/** The picture of a tile: covers the square, fades in, spins while loading, shows a glyph on failure. */
+export function GalleryTileImage({ index, item, eager = false }: GalleryTileImageProps) {
+  const theme = useAppTheme();
+  const src = useMemo(() => {
+    try {
+      return platform().assets.url(item.image.assetName);
+    } catch {
+      return undefined;
+    }
+  }, [item.image.assetName]);
+  const initial: ImagePhase = src === undefined ? 'failed' : 'loading';
+  const [shown, setShown] = useState<{ src: string | undefined; phase: ImagePhase }>({ src, phase: initial });
+  // Another picture at this place (after a refresh) starts over.
+  if (shown.src !== src) setShown({ src, phase: initial });
+  const phase = shown.src === src ? shown.phase : initial;
+  const setPhase = (next: ImagePhase) => setShown((s) => (s.src === src ? { src, phase: next } : s));
+  const tag = String(index);
+
+  return (
+    <div data-hero={tag} style={{ position: 'relative', width: '100%', height: '100%', overflow: 'hidden' }}>
+      {src !== undefined && phase !== 'failed' && (
+        <img
+          src={src}
+          alt=""
+          decoding="async"
+          loading={eager ? 'eager' : 'lazy'}
+          draggable={false}
+          onLoad={() => setPhase('ready')}
+          onError={() => setPhase('failed')}
+          style={{
+            display: 'block',
+            width: '100%',
+            height: '100%',
+            objectFit: 'cover',
+            opacity: phase === 'ready' ? 1 : 0,
+            transition: `opacity ${TILE_DEFAULTS.fadeInMs}ms ease-in`,
+          }}
+        />
+      )}
+      {phase === 'loading' && (
+        <div style={{ position: 'absolute', inset: 0 }}>
+          <CentredProgress />
+        </div>
+      )}
+      {phase === 'failed' && (
+        <div
+          data-testid="tile-error"
+          style={{ position: 'absolute', inset: 0, display: 'flex', alignItems: 'center', justifyContent: 'center' }}
+        >
+          <Icon
+            icon={materialIcon(TILE_DEFAULTS.errorGlyph)}
+            size={TILE_DEFAULTS.errorGlyphSize}
+            color={theme.colorScheme.error}
+          />
+        </div>
+      )}
+    </div>
+  );
+}
+
+export interface GalleryTileProps {
+  tileStyle: GridTileStyle;
+  items: readonly GalleryItem[];
+  index: number;
+  activity: GalleryActivity;
+  /** Handed to every tile; the image-only style does not use them. */
+  flagA: boolean;
+  flagB: boolean;
+  eager?: boolean;
+}
+
+/** One grid cell: the picture alone, as a button that opens the viewer at it. */
+export function GalleryTile({ items, index, activity, eager }: GalleryTileProps) {
+  const navigator = useNavigator();
+  return (
+    <ButtonBase
+      aria-label={tileLabel(items, index)}
+      onClick={() => openViewer(navigator, items, index, activity)}
+      style={{ display: 'block', width: '100%', height: '100%', padding: 0 }}
+    >
+      <GalleryTileImage key={String(index)} index={index} item={items[index]} eager={eager} />
+    </ButtonBase>
+  );
+}
