@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { AssetImage, GalleryItem } from '../../app/gallery-item';
-import { createFakePlatform } from '../../platform/fake-platform';
+import { createFakePlatform, type FakePlatform } from '../../platform/fake-platform';
 import { installPlatform } from '../../platform/platform';
 import { getDebugPrintHook, setDebugPrintHook } from '../../toolkit/debug-print';
 import { NavigatorState, pageRoute } from '../../toolkit/navigator-state';
@@ -9,7 +9,7 @@ import { sharePicture, sharedPageIndex, shareFileName, shareOriginRect } from '.
 const item = (path: string, title = path) => new GalleryItem(new AssetImage(path), title, '', 'ignored-file-name.jpg');
 const items = [item('downloaded_assets/a/zero.png'), item('downloaded_assets/a/one.png'), item('downloaded_assets/a/two.png')];
 
-let fake: ReturnType<typeof createFakePlatform>;
+let fake: FakePlatform;
 const printed: string[] = [];
 const previousHook = getDebugPrintHook();
 

@@ -1,0 +1,274 @@
+import { createRef } from 'react';
+import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { AssetImage, GalleryItem } from '../../app/gallery-item';
+import { createFakePlatform, type FakePlatform } from '../../platform/fake-platform';
+import { installPlatform } from '../../platform/platform';
+import { testGalleryActivity } from '../../test-support/activity-fixtures';
+import { getDebugPrintHook, setDebugPrintHook } from '../../toolkit/debug-print';
+import { Navigator, pageRoute, type NavigatorState } from '../../toolkit/navigator';
+import { SnackBarHost } from '../../toolkit/snack-bar';
+import { AppTheme, BASELINE_COLOR_SCHEME, cssColor, themeFromColorScheme } from '../../toolkit/theme';
+import type { Cropper } from './crop-controller';
+import { PageController, ScaleStateController } from './pager-controllers';
+import { PictureViewerPage } from './picture-viewer-page';
+
+const theme = themeFromColorScheme(BASELINE_COLOR_SCHEME);
+const items = Array.from(
+  { length: 10 },
+  (_, i) => new GalleryItem(new AssetImage(`downloaded_assets/flags/flag_${i}.png`), `Flag ${i}`, '', `file_${i}.jpg`),
+);
+const activity = testGalleryActivity();
+const CROPPED = new Uint8Array([0x89, 0x50, 0x4e, 0x47, 1, 2]);
+
+let fake: FakePlatform;
+let cropper: { prepare: ReturnType<typeof vi.fn>; crop: ReturnType<typeof vi.fn>; dispose: ReturnType<typeof vi.fn> };
+const previousHook = getDebugPrintHook();
+
+beforeEach(() => {
+  fake = createFakePlatform();
+  installPlatform(fake);
+  for (const [i, item] of items.entries()) fake.assets.add(item.image.assetName, new Uint8Array([i, 7, 7]));
+  cropper = { prepare: vi.fn(async () => {}), crop: vi.fn(async () => CROPPED), dispose: vi.fn() };
+  setDebugPrintHook(() => {});
+});
+afterEach(() => {
+  setDebugPrintHook(previousHook);
+  vi.useRealTimers();
+  vi.restoreAllMocks();
+});
+
+function openViewer(initialIndex = 4) {
+  const navigatorRef = createRef<NavigatorState>();
+  render(
+    <AppTheme theme={theme}>
+      <SnackBarHost>
+        <Navigator routes={{ '/gallery': () => <p>the gallery</p> }} initialRoute="/gallery" navigatorRef={navigatorRef} />
+      </SnackBarHost>
+    </AppTheme>,
+  );
+  const navigator = navigatorRef.current!;
+  act(() => {
+    void navigator.push(
+      pageRoute(() => (
+        <PictureViewerPage items={items} initialIndex={initialIndex} activity={activity} cropper={() => cropper as Cropper} />
+      )),
+    );
+  });
+  return navigator;
+}
+
+const pager = () => screen.getByRole('region', { name: /Flag/ });
+const title = () => screen.queryByRole('heading', { level: 1 })?.textContent;
+const shownPicture = () => within(pager()).getByRole('img');
+
+/** A quick touch without movement. */
+function tap(x = 200, y = 400, pointerId = 1) {
+  fireEvent.pointerDown(pager(), { pointerId, pointerType: 'touch', clientX: x, clientY: y });
+  fireEvent.pointerUp(pager(), { pointerId, pointerType: 'touch', clientX: x, clientY: y });
+}
+
+function swipe(dx: number, pointerId = 1) {
+  const el = pager();
+  fireEvent.pointerDown(el, { pointerId, pointerType: 'touch', clientX: 300, clientY: 400 });
+  for (let step = 1; step <= 5; step++) {
+    fireEvent.pointerMove(el, { pointerId, pointerType: 'touch', clientX: 300 + (dx * step) / 5, clientY: 400 });
+  }
+  fireEvent.pointerUp(el, { pointerId, pointerType: 'touch', clientX: 300 + dx, clientY: 400 });
+}
+
+/** Two fingers from `from` apart to `to` apart, then lifted. */
+function pinch(from: number, to: number) {
+  const el = pager();
+  fireEvent.pointerDown(el, { pointerId: 1, pointerType: 'touch', clientX: 400 - from / 2, clientY: 400 });
+  fireEvent.pointerDown(el, { pointerId: 2, pointerType: 'touch', clientX: 400 + from / 2, clientY: 400 });
+  fireEvent.pointerMove(el, { pointerId: 2, pointerType: 'touch', clientX: 400 - from / 2 + to, clientY: 400 });
+  fireEvent.pointerUp(el, { pointerId: 2, pointerType: 'touch', clientX: 400 - from / 2 + to, clientY: 400 });
+  fireEvent.pointerUp(el, { pointerId: 1, pointerType: 'touch', clientX: 400 - from / 2, clientY: 400 });
+}
+
+const zoomedScale = () => Number(within(pager()).getByRole('img').parentElement!.dataset.scale ?? '1');
+
+/** The crop view's picture "loads" with the given size (jsdom loads no images). */
+async function loadCropPicture(width = 1080, height = 1920) {
+  const img = await within(await screen.findByTestId('crop-panel')).findByRole('img');
+  Object.defineProperty(img, 'naturalWidth', { value: width });
+  Object.defineProperty(img, 'naturalHeight', { value: height });
+  fireEvent.load(img);
+}
+
+async function cropAndOpenLocationDialog() {
+  fireEvent.click(screen.getByRole('button', { name: 'SET AS WALLPAPER' }));
+  await screen.findByRole('button', { name: 'Crop and set as wallpaper' });
+  await loadCropPicture();
+  fireEvent.click(screen.getByRole('button', { name: 'Crop and set as wallpaper' }));
+  return screen.findByRole('dialog', { name: 'Set wallpaper' });
+}
+
+describe('PictureViewerPage', () => {
+  it('opens at the tapped picture with its title and the buttons', () => {
+    openViewer(4);
+    expect(title()).toBe('Flag 4');
+    expect(shownPicture()).toHaveAttribute('alt', 'Flag 4');
+    expect(shownPicture()).toHaveAttribute('src', 'asset:///downloaded_assets/flags/flag_4.png');
+    for (const name of ['Back', 'Zoom', 'Share', 'SET AS WALLPAPER']) expect(screen.getByRole('button', { name })).toBeInTheDocument();
+  });
+
+  it('offers no wallpaper button on iOS', () => {
+    fake.device.os = 'ios';
+    openViewer();
+    expect(screen.getByRole('button', { name: 'Share' })).toBeInTheDocument();
+    expect(screen.queryByRole('button', { name: 'SET AS WALLPAPER' })).toBeNull();
+  });
+
+  it('pages on a swipe: the title and the wallpaper picture follow the new page', async () => {
+    openViewer(4);
+    swipe(-250);
+    expect(title()).toBe('Flag 5');
+    expect(shownPicture()).toHaveAttribute('alt', 'Flag 5');
+    swipe(-20);
+    expect(title()).toBe('Flag 5');
+    fireEvent.click(screen.getByRole('button', { name: 'SET AS WALLPAPER' }));
+    await screen.findByTestId('crop-view');
+    expect(fake.assets.loads).toEqual(['downloaded_assets/flags/flag_5.png']);
+  });
+
+  it('a tap hides the overlay and blackens the background; another tap shows it again', () => {
+    vi.useFakeTimers();
+    openViewer();
+    tap();
+    act(() => vi.advanceTimersByTime(300));
+    expect(screen.queryByRole('button', { name: 'Zoom' })).toBeNull();
+    expect(screen.queryByRole('button', { name: 'Back' })).toBeNull();
+    expect(pager()).toHaveStyle({ background: 'rgb(0, 0, 0)' });
+    tap();
+    act(() => vi.advanceTimersByTime(300));
+    expect(screen.getByRole('button', { name: 'Zoom' })).toBeInTheDocument();
+    expect(pager()).toHaveStyle({ background: cssColor(theme.backgroundColor) });
+  });
+
+  it('a double tap zooms to covering and back, without touching the overlay', () => {
+    vi.useFakeTimers();
+    openViewer();
+    // A picture twice as wide as tall, so covering the screen needs a real zoom.
+    const img = shownPicture();
+    Object.defineProperty(img, 'naturalWidth', { value: 2000 });
+    Object.defineProperty(img, 'naturalHeight', { value: 1000 });
+    fireEvent.load(img);
+    tap();
+    tap();
+    act(() => vi.advanceTimersByTime(300));
+    expect(zoomedScale()).toBeCloseTo(1.5, 3);
+    expect(screen.getByRole('button', { name: 'Zoom' })).toBeInTheDocument();
+    tap();
+    tap();
+    act(() => vi.advanceTimersByTime(300));
+    expect(zoomedScale()).toBe(1);
+  });
+
+  it('the zoom button covers the screen and hides the overlay; pinching back out shows it', () => {
+    openViewer();
+    const img = shownPicture();
+    Object.defineProperty(img, 'naturalWidth', { value: 2000 });
+    Object.defineProperty(img, 'naturalHeight', { value: 1000 });
+    fireEvent.load(img);
+    fireEvent.click(screen.getByRole('button', { name: 'Zoom' }));
+    expect(screen.queryByRole('button', { name: 'Share' })).toBeNull();
+    expect(zoomedScale()).toBeCloseTo(1.5, 3);
+    pinch(400, 50);
+    expect(screen.getByRole('button', { name: 'Share' })).toBeInTheDocument();
+    expect(zoomedScale()).toBe(1);
+  });
+
+  it('crops, asks where, and sets both screens: home then lock, then "Wallpaper set"', async () => {
+    openViewer(2);
+    const dialog = await cropAndOpenLocationDialog();
+    expect(cropper.prepare).toHaveBeenCalledWith(new Uint8Array([2, 7, 7]));
+    // The rectangle keeps the screen's aspect (jsdom's window is 1024 x 768).
+    const [rect] = cropper.crop.mock.calls[0];
+    expect(rect.width / rect.height).toBeCloseTo(1024 / 768, 3);
+    expect(fake.tempDirectory.files.get('cropped_image.png')).toEqual(CROPPED);
+    expect(within(dialog).getAllByRole('button')).toEqual(
+      ['Home screen', 'Lock screen', 'Both'].map((name) => within(dialog).getByRole('button', { name })),
+    );
+    fireEvent.click(within(dialog).getByRole('button', { name: 'Both' }));
+    const bar = await screen.findByRole('status');
+    expect(bar).toHaveTextContent('Wallpaper set');
+    expect(bar).toHaveStyle({ background: cssColor(theme.colorScheme.primary) });
+    expect(fake.wallpaper.calls).toEqual([
+      { method: 'setWallpaperFromFile', args: { filePath: '/tmp/cropped_image.png', wallpaperLocation: 1 } },
+      { method: 'setWallpaperFromFile', args: { filePath: '/tmp/cropped_image.png', wallpaperLocation: 2 } },
+    ]);
+    expect(screen.queryByRole('dialog')).toBeNull();
+  });
+
+  it('shows "There was an error." in the error colours when the service answers 0', async () => {
+    fake.wallpaper.answerWith(0);
+    openViewer();
+    const dialog = await cropAndOpenLocationDialog();
+    fireEvent.click(within(dialog).getByRole('button', { name: 'Lock screen' }));
+    const bar = await screen.findByRole('status');
+    expect(bar).toHaveTextContent('There was an error.');
+    expect(bar).toHaveStyle({ background: cssColor(theme.colorScheme.error) });
+  });
+
+  it('a dismissed location dialog sets nothing and leaves the pager', async () => {
+    openViewer();
+    await cropAndOpenLocationDialog();
+    fireEvent.keyDown(window, { key: 'Escape' });
+    await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
+    expect(fake.wallpaper.calls).toEqual([]);
+    expect(screen.queryByRole('status')).toBeNull();
+    expect(screen.getByRole('button', { name: 'Zoom' })).toBeInTheDocument();
+  });
+
+  it('cancelling the crop returns to the pager without writing a file', async () => {
+    openViewer(3);
+    fireEvent.click(screen.getByRole('button', { name: 'SET AS WALLPAPER' }));
+    fireEvent.click(await screen.findByRole('button', { name: 'Cancel crop' }));
+    expect(screen.queryByTestId('crop-view')).toBeNull();
+    expect(title()).toBe('Flag 3');
+    expect(fake.tempDirectory.files.size).toBe(0);
+    expect(cropper.crop).not.toHaveBeenCalled();
+  });
+
+  it.each<[string, () => void, string]>([
+    ['the picture cannot be read', () => fake.assets.files.clear(), 'An error has occurred while trying to set wallpaper.'],
+    ['there is no temporary directory', () => (fake.tempDirectory.unavailable = true), 'An error has occurred while trying to set wallpaper.'],
+  ])('when %s: the error snack bar and the pager without a spinner', async (_name, arrange, message) => {
+    arrange();
+    openViewer();
+    fireEvent.click(screen.getByRole('button', { name: 'SET AS WALLPAPER' }));
+    if (fake.assets.files.size > 0) {
+      await loadCropPicture();
+      fireEvent.click(screen.getByRole('button', { name: 'Crop and set as wallpaper' }));
+    }
+    const bar = await screen.findByRole('status');
+    expect(bar).toHaveTextContent(message);
+    expect(bar).toHaveStyle({ background: cssColor(theme.colorScheme.error) });
+    expect(screen.queryByRole('progressbar')).toBeNull();
+    expect(screen.getByRole('button', { name: 'Zoom' })).toBeInTheDocument();
+  });
+
+  it('shares the current picture as its asset file behind a sharing dialog', async () => {
+    openViewer(6);
+    fireEvent.click(screen.getByRole('button', { name: 'Share' }));
+    await waitFor(() => expect(fake.share.calls).toEqual([{ paths: ['/tmp/flag_6.png'] }]));
+    expect(fake.tempDirectory.files.get('flag_6.png')).toEqual(new Uint8Array([6, 7, 7]));
+    await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
+    expect(title()).toBe('Flag 6');
+  });
+
+  it('releases its models and controllers when it goes', async () => {
+    const pageDispose = vi.spyOn(PageController.prototype, 'dispose');
+    const scaleDispose = vi.spyOn(ScaleStateController.prototype, 'dispose');
+    const navigator = openViewer();
+    fireEvent.click(screen.getByRole('button', { name: 'SET AS WALLPAPER' }));
+    await screen.findByTestId('crop-panel');
+    act(() => navigator.pop());
+    await waitFor(() => expect(cropper.dispose).toHaveBeenCalledTimes(1));
+    expect(pageDispose).toHaveBeenCalledTimes(1);
+    expect(scaleDispose).toHaveBeenCalledTimes(1);
+    expect(screen.getByText('the gallery')).toBeInTheDocument();
+  });
+});

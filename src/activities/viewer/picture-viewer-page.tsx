@@ -1,0 +1,385 @@
+// The full-screen picture viewer: a pager over the gallery's pictures with zoom, an
+// overlay (app bar and buttons) that a tap hides and shows, share, and the crop and
+// set-as-wallpaper flow of the current picture.
+
+import { lazy, Suspense, useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
+import AppBar from '@mui/material/AppBar';
+import CircularProgress from '@mui/material/CircularProgress';
+import Fab from '@mui/material/Fab';
+import IconButton from '@mui/material/IconButton';
+import Toolbar from '@mui/material/Toolbar';
+import Typography from '@mui/material/Typography';
+import type { GalleryActivity } from '../../app/activity';
+import type { GalleryItem } from '../../app/gallery-item';
+import { platform } from '../../platform/platform';
+import { bannerSlotFor } from '../../services/ads/banner-slot';
+import { useToolkitTexts } from '../../shell/locale-context';
+import { Icon, MaterialIcons } from '../../toolkit/icons';
+import { useMediaData } from '../../toolkit/media';
+import { showDialog, useNavigator } from '../../toolkit/navigator';
+import { useReleaseOnUnmount } from '../../toolkit/providers-react';
+import { useSnackBar } from '../../toolkit/snack-bar';
+import { useStateHolder, useStateListener } from '../../toolkit/state-holder';
+import { cssColor, useAppTheme } from '../../toolkit/theme';
+import { createViewProvider } from '../../toolkit/view-provider';
+import { CropController, type Cropper } from './crop-controller';
+import { PageController, ScaleStateController, isZoomedOut, nextScaleState } from './pager-controllers';
+import {
+  PictureViewerModel,
+  ViewerBusy,
+  ViewerCropped,
+  ViewerCropping,
+  ViewerFailure,
+  type ViewerState,
+} from './picture-viewer-model';
+import { SetWallpaperSheet, SHEET_TITLE } from './set-wallpaper-sheet';
+import { sharePicture } from './share';
+import { WallpaperFailure, WallpaperModel, WallpaperSet, type WallpaperLocation, type WallpaperState } from './wallpaper-model';
+import { ZoomPager } from './zoom-pager';
+
+// react-image-crop comes with the first crop, not with the viewer.
+const CropPanel = lazy(() => import('./crop-panel'));
+
+export const VIEWER = {
+  /** Each page is a tenth wider than the screen: the gap between neighbours while swiping. */
+  viewportFraction: 1.1,
+  buttonInset: 16,
+  buttonGap: 8,
+  snackBarMs: 4000,
+  progressStroke: 4,
+  progressSize: 40,
+  cropButtonBottom: 16,
+} as const;
+
+export const VIEWER_TEXTS = {
+  zoom: 'Zoom',
+  share: 'Share',
+  setAsWallpaper: 'SET AS WALLPAPER',
+  crop: 'Crop and set as wallpaper',
+  cancelCrop: 'Cancel crop',
+  busy: 'Preparing the wallpaper',
+} as const;
+
+export const PictureViewerModelProvider = createViewProvider<PictureViewerModel>('PictureViewerModel');
+export const WallpaperModelProvider = createViewProvider<WallpaperModel>('WallpaperModel');
+
+export interface PictureViewerPageProps {
+  items: readonly GalleryItem[];
+  initialIndex: number;
+  activity: GalleryActivity;
+  /** Where crops run; a module worker by default. */
+  cropper?: () => Cropper;
+}
+
+interface Controllers {
+  page: PageController;
+  crop: CropController;
+  scale: ScaleStateController;
+}
+
+/** The viewer page: its controllers live and go with it, its two models are provided below it. */
+export function PictureViewerPage({ items, initialIndex, activity, cropper }: PictureViewerPageProps) {
+  const [controllers] = useState<Controllers>(() => ({
+    page: new PageController({ initialPage: initialIndex, viewportFraction: VIEWER.viewportFraction }),
+    crop: new CropController(cropper),
+    scale: new ScaleStateController('initial'),
+  }));
+  useReleaseOnUnmount(controllers, (c) => {
+    c.page.dispose();
+    c.crop.dispose();
+    c.scale.dispose();
+  });
+
+  return (
+    <PictureViewerModelProvider.Provide create={() => new PictureViewerModel()}>
+      <WallpaperModelProvider.Provide create={() => new WallpaperModel()}>
+        <ViewerContent items={items} initialIndex={initialIndex} activity={activity} controllers={controllers} />
+      </WallpaperModelProvider.Provide>
+    </PictureViewerModelProvider.Provide>
+  );
+}
+
+function useMounted(): () => boolean {
+  const mounted = useRef(false);
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+  return useCallback(() => mounted.current, []);
+}
+
+interface ViewerContentProps {
+  items: readonly GalleryItem[];
+  initialIndex: number;
+  activity: GalleryActivity;
+  controllers: Controllers;
+}
+
+function ViewerContent({ items, initialIndex, activity, controllers }: ViewerContentProps) {
+  const viewerModel = PictureViewerModelProvider.use();
+  const wallpaperModel = WallpaperModelProvider.use();
+  const state = useStateHolder(viewerModel);
+  const navigator = useNavigator();
+  const snackBar = useSnackBar();
+  const theme = useAppTheme();
+  const isMounted = useMounted();
+  const [currentIndex, setCurrentIndex] = useState(initialIndex);
+  const [overlayVisible, setOverlayVisible] = useState(true);
+
+  // Pinching back out to the start shows the overlay again.
+  useEffect(
+    () =>
+      controllers.scale.subscribe((s) => {
+        if (isZoomedOut(s)) setOverlayVisible(true);
+      }),
+    [controllers.scale],
+  );
+
+  const showMessage = useCallback(
+    (message: string) =>
+      snackBar.show({
+        message,
+        durationMs: VIEWER.snackBarMs,
+        background: cssColor(theme.colorScheme.error),
+        color: cssColor(theme.colorScheme.onError),
+      }),
+    [snackBar, theme],
+  );
+
+  useStateListener(viewerModel, (s: ViewerState) => {
+    if (s instanceof ViewerCropped) {
+      void showDialog<WallpaperLocation>(navigator, () => <SetWallpaperSheet />, { label: SHEET_TITLE }).then((location) => {
+        // Gone meanwhile, or dismissed: nothing is set and the model stays where it is.
+        if (!isMounted() || location === undefined) return;
+        void wallpaperModel.setWallpaper(s.file, location);
+      });
+    } else if (s instanceof ViewerFailure) {
+      if (isMounted()) showMessage(s.message);
+    }
+  });
+
+  useStateListener(wallpaperModel, (s: WallpaperState) => {
+    if (!isMounted()) return;
+    if (s instanceof WallpaperSet) {
+      snackBar.show({
+        message: s.message,
+        durationMs: VIEWER.snackBarMs,
+        background: cssColor(theme.colorScheme.primary),
+        color: cssColor(theme.colorScheme.onPrimary),
+      });
+    } else if (s instanceof WallpaperFailure) {
+      showMessage(s.message);
+    }
+  });
+
+  const title = items[currentIndex]?.title ?? '';
+  const banner = <div style={{ display: 'flex', flexDirection: 'column', flex: 'none' }}>{bannerSlotFor(activity)}</div>;
+
+  const cropping = state instanceof ViewerCropping ? state : undefined;
+
+  const onZoomPressed = () => {
+    if (controllers.scale.scaleState !== 'covering') controllers.scale.scaleState = 'covering';
+    setOverlayVisible(false);
+  };
+
+  // The pager stays mounted under the crop view, so cancelling returns to it as it was.
+  return (
+    <>
+    <div
+      style={cropping ? { ...pageStyle, visibility: 'hidden' } : pageStyle}
+      aria-hidden={cropping ? true : undefined}
+      inert={cropping ? true : undefined}
+      data-testid="picture-viewer"
+      data-overlay={overlayVisible ? 'shown' : 'hidden'}
+    >
+      <div style={{ position: 'relative', flex: 1, minHeight: 0 }}>
+        <ZoomPager
+          count={items.length}
+          controller={controllers.page}
+          scaleController={controllers.scale}
+          scaleStateCycle={nextScaleState}
+          onPageChanged={setCurrentIndex}
+          onTap={() => setOverlayVisible((v) => !v)}
+          pictureUrl={(i) => platform().assets.url(items[i].image.assetName)}
+          pictureLabel={(i) => items[i].title}
+          heroTag={(i) => String(i)}
+          background={overlayVisible ? cssColor(theme.backgroundColor) : '#000'}
+          label={title}
+        />
+        {overlayVisible && (
+          <ViewerButtons
+            onZoom={onZoomPressed}
+            onShare={(origin) =>
+              void sharePicture({ navigator, items, page: controllers.page.page, origin, isMounted })
+            }
+            onSetAsWallpaper={
+              platform().device.os === 'ios'
+                ? undefined
+                : () => void viewerModel.downloadForCrop(items[currentIndex].image, platform().assets)
+            }
+          />
+        )}
+        {state instanceof ViewerBusy && (
+          <div style={{ position: 'absolute', inset: 0, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+            <CircularProgress
+              aria-label={VIEWER_TEXTS.busy}
+              size={VIEWER.progressSize}
+              // MUI measures the stroke in its 44-unit view box.
+              thickness={(VIEWER.progressStroke * 44) / VIEWER.progressSize}
+            />
+          </div>
+        )}
+        {overlayVisible && <ViewerAppBar title={title} position="absolute" leading={<BackButton />} />}
+      </div>
+      {banner}
+    </div>
+    {cropping && (
+      <CropView title={title} bytes={cropping.bytes} controller={controllers.crop} model={viewerModel} banner={banner} />
+    )}
+    </>
+  );
+}
+
+const pageStyle = {
+  position: 'absolute',
+  inset: 0,
+  display: 'flex',
+  flexDirection: 'column',
+  overflow: 'hidden',
+} as const;
+
+function ViewerAppBar({ title, leading, position }: { title: string; leading: ReactNode; position: 'absolute' | 'static' }) {
+  return (
+    <AppBar position={position} sx={position === 'absolute' ? { top: 0, left: 0, right: 0 } : undefined}>
+      <Toolbar>
+        {leading}
+        <Typography variant="h6" component="h1" noWrap sx={{ ml: 2, flex: 1 }}>
+          {title}
+        </Typography>
+      </Toolbar>
+    </AppBar>
+  );
+}
+
+function BackButton() {
+  const navigator = useNavigator();
+  const texts = useToolkitTexts();
+  return (
+    <IconButton edge="start" color="inherit" aria-label={texts.backButtonTooltip} title={texts.backButtonTooltip} onClick={() => void navigator.maybePop()}>
+      <Icon icon={MaterialIcons.arrowBack} />
+    </IconButton>
+  );
+}
+
+interface ViewerButtonsProps {
+  onZoom: () => void;
+  onShare: (origin: HTMLElement | null) => void;
+  /** Absent where the platform cannot set wallpapers (iOS). */
+  onSetAsWallpaper?: () => void;
+}
+
+/** The bottom-right column: zoom, share and (not on iOS) set as wallpaper. */
+function ViewerButtons({ onZoom, onShare, onSetAsWallpaper }: ViewerButtonsProps) {
+  const shareRef = useRef<HTMLButtonElement>(null);
+  return (
+    <div
+      style={{
+        position: 'absolute',
+        inset: VIEWER.buttonInset,
+        display: 'flex',
+        flexDirection: 'column',
+        justifyContent: 'flex-end',
+        alignItems: 'flex-end',
+        gap: VIEWER.buttonGap,
+        pointerEvents: 'none',
+      }}
+    >
+      <Fab color="secondary" aria-label={VIEWER_TEXTS.zoom} data-hero-tag="zoom" onClick={onZoom} style={{ pointerEvents: 'auto' }}>
+        <Icon icon={MaterialIcons.zoomIn} />
+      </Fab>
+      <Fab
+        ref={shareRef}
+        color="secondary"
+        aria-label={VIEWER_TEXTS.share}
+        data-hero-tag="share"
+        onClick={() => onShare(shareRef.current)}
+        style={{ pointerEvents: 'auto' }}
+      >
+        <Icon icon={MaterialIcons.share} />
+      </Fab>
+      {onSetAsWallpaper && (
+        <Fab
+          variant="extended"
+          color="secondary"
+          data-hero-tag="wallpaper"
+          onClick={onSetAsWallpaper}
+          // The icon stands to the right of the label.
+          style={{ pointerEvents: 'auto', flexDirection: 'row-reverse', gap: 8 }}
+        >
+          <Icon icon={MaterialIcons.wallpaper} />
+          {VIEWER_TEXTS.setAsWallpaper}
+        </Fab>
+      )}
+    </div>
+  );
+}
+
+interface CropViewProps {
+  title: string;
+  bytes: Uint8Array;
+  controller: CropController;
+  model: PictureViewerModel;
+  banner: ReactNode;
+}
+
+/** The crop view: cancel in the app bar, the crop panel, the crop button at the bottom centre. */
+function CropView({ title, bytes, controller, model, banner }: CropViewProps) {
+  const theme = useAppTheme();
+  const media = useMediaData();
+  const aspect = media.width / media.height;
+  const onCropped = useCallback((cropped: Uint8Array) => model.saveCroppedImage(cropped), [model]);
+  const onFailed = useCallback((error: unknown) => model.cropFailed(error), [model]);
+  const onCropPressed = () => {
+    performance.mark('crop-pressed');
+    model.startCrop();
+    void controller.crop();
+  };
+  return (
+    <div style={{ ...pageStyle, background: cssColor(theme.pageBackground) }} data-testid="crop-view">
+      <ViewerAppBar
+        title={title}
+        position="static"
+        leading={
+          <IconButton edge="start" color="inherit" aria-label={VIEWER_TEXTS.cancelCrop} onClick={() => model.cancelCrop()}>
+            <Icon icon={MaterialIcons.close} />
+          </IconButton>
+        }
+      />
+      <div style={{ position: 'relative', flex: 1, minHeight: 0, overflow: 'hidden' }}>
+        <Suspense fallback={null}>
+          <CropPanel controller={controller} bytes={bytes} aspect={aspect} label={title} onCropped={onCropped} onFailed={onFailed} />
+        </Suspense>
+        <Fab
+          variant="extended"
+          color="secondary"
+          data-hero-tag="crop"
+          onClick={onCropPressed}
+          style={{
+            position: 'absolute',
+            bottom: VIEWER.cropButtonBottom,
+            left: '50%',
+            transform: 'translateX(-50%)',
+            gap: 8,
+            whiteSpace: 'nowrap',
+          }}
+        >
+          <Icon icon={MaterialIcons.crop} />
+          {VIEWER_TEXTS.crop}
+        </Fab>
+      </div>
+      {banner}
+    </div>
+  );
+}
