@@ -1,14 +1,35 @@
+import { useMemo } from 'react';
 import type { DashboardActivity } from '../app/activity';
+import { DashboardPage } from '../activities/dashboard/dashboard-page';
+import {
+  createSearchBarModel,
+  createSearchModel,
+  SearchBarModelProvider,
+  SearchModelProvider,
+} from '../activities/search/search-providers';
+import { useNavigator } from '../toolkit/navigator';
+import { FrameShell, PAGE_LABELS, usePageTheme, useRateCheckAfterEveryBuild, type FrameContext } from './page-frame';
 
 export interface DashboardFrameProps {
   activity: DashboardActivity;
 }
 
-/** The dashboard's frame; for now a plain page naming its activity. */
+/**
+ * The dashboard's frame: the outer frame of the other pages, with the search bar's and
+ * the search's models around the dashboard page, which builds its own app bar and body.
+ */
 export function DashboardFrame({ activity }: DashboardFrameProps) {
+  const navigator = useNavigator();
+  const context = useMemo<FrameContext>(() => ({ navigator }), [navigator]);
+  useRateCheckAfterEveryBuild(context);
+  const theme = usePageTheme(activity);
   return (
-    <main data-activity={activity.typeName} data-route={activity.route}>
-      <h1>{activity.title}</h1>
-    </main>
+    <FrameShell activity={activity} theme={theme} label={PAGE_LABELS.dashboard}>
+      <SearchBarModelProvider.Provide create={createSearchBarModel}>
+        <SearchModelProvider.Provide create={createSearchModel}>
+          <DashboardPage activity={activity} theme={theme} />
+        </SearchModelProvider.Provide>
+      </SearchBarModelProvider.Provide>
+    </FrameShell>
   );
 }
