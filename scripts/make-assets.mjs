@@ -319,10 +319,47 @@ function write(path, bytes) {
   console.log(`${path} (${Math.round(bytes.length / 1024)} KB)`);
 }
 
+// Gallery tiles show a half-size copy, so the grid never decodes ten full wallpapers.
+const THUMB_FACTOR = 2;
+
+/** Box-filter downscale by an integer factor. */
+function downscale(image, factor) {
+  const width = Math.floor(image.width / factor);
+  const height = Math.floor(image.height / factor);
+  const data = new Uint8Array(width * height * 4);
+  const n = factor * factor;
+  for (let y = 0; y < height; y++) {
+    for (let x = 0; x < width; x++) {
+      const sum = [0, 0, 0];
+      for (let dy = 0; dy < factor; dy++) {
+        for (let dx = 0; dx < factor; dx++) {
+          const j = ((y * factor + dy) * image.width + x * factor + dx) * 4;
+          sum[0] += image.data[j];
+          sum[1] += image.data[j + 1];
+          sum[2] += image.data[j + 2];
+        }
+      }
+      const i = (y * width + x) * 4;
+      data[i] = Math.round(sum[0] / n);
+      data[i + 1] = Math.round(sum[1] / n);
+      data[i + 2] = Math.round(sum[2] / n);
+      data[i + 3] = 255;
+    }
+  }
+  return { width, height, data };
+}
+
+function thumbPath(path) {
+  const slash = path.lastIndexOf('/');
+  return `${path.slice(0, slash)}/thumbs/${path.slice(slash + 1)}`;
+}
+
 const only = process.argv.slice(2);
 for (const [path, size, paint] of OUTPUTS) {
   if (only.length > 0 && !only.some((o) => path.includes(o))) continue;
   const image = raster(size, paint);
-  write(path, path.endsWith('.jpg') ? encodeJpeg(image) : encodePng(image));
+  const encode = path.endsWith('.jpg') ? encodeJpeg : encodePng;
+  write(path, encode(image));
+  if (path.startsWith(`${GALLERY_DIR}/`)) write(thumbPath(path), encode(downscale(image, THUMB_FACTOR)));
 }
 if (only.length === 0 || only.some((o) => 'error_page'.includes(o))) write('assets/error_page.html', Buffer.from(ERROR_PAGE));

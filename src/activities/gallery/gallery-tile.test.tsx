@@ -9,7 +9,7 @@ import { NavigationService } from '../../shell/navigation-service';
 import { testGalleryActivity } from '../../test-support/activity-fixtures';
 import { Navigator, type NavigatorState } from '../../toolkit/navigator';
 import { AppTheme, cssColor, themeFromColorScheme, BASELINE_COLOR_SCHEME } from '../../toolkit/theme';
-import { GalleryTile, GalleryTileImage, tileLabel } from './gallery-tile';
+import { GalleryTile, GalleryTileImage, thumbnailPath, tileLabel } from './gallery-tile';
 
 vi.mock('../viewer/picture-viewer-page', () => ({
   PictureViewerPage: (props: { items: readonly GalleryItem[]; initialIndex: number; activity: { typeName: string } }) => (
@@ -80,6 +80,9 @@ describe('GalleryTile', () => {
     const tile = screen.getByRole('button', { name: 'tessaly (4), picture 3 of 3' });
     const img = tile.querySelector('img')!;
     expect(img.getAttribute('src')).toBe('asset:///downloaded_assets/g/file_2.png');
+    expect(img.getAttribute('srcset')).toBe(
+      'asset:///downloaded_assets/g/thumbs/file_2.png 540w, asset:///downloaded_assets/g/file_2.png 1080w',
+    );
     expect(img.getAttribute('decoding')).toBe('async');
     expect(img.style.objectFit).toBe('cover');
     expect(tile.querySelector('[data-hero]')!.getAttribute('data-hero')).toBe('2');
@@ -100,6 +103,13 @@ describe('GalleryTile', () => {
 });
 
 describe('GalleryTileImage', () => {
+  it.each([
+    ['downloaded_assets/g/file_1.png', 'downloaded_assets/g/thumbs/file_1.png'],
+    ['top.jpg', 'thumbs/top.jpg'],
+  ])('finds the half-size copy of %s at %s', (path, thumb) => {
+    expect(thumbnailPath(path)).toBe(thumb);
+  });
+
   function renderImage(assetName = 'downloaded_assets/g/a.png') {
     const item = new GalleryItem(new AssetImage(assetName), 't', '', 't.png');
     const view = render(
@@ -123,11 +133,28 @@ describe('GalleryTileImage', () => {
     expect(img.style.transition).toContain('opacity');
   });
 
-  it('shows the error glyph in the theme error colour when the picture fails', () => {
+  it('falls back to the full picture when its half-size copy fails', () => {
     const container = renderImage();
     act(() => {
       fireEvent.error(container.querySelector('img')!);
     });
+    const img = container.querySelector('img')!;
+    expect(img.getAttribute('srcset')).toBeNull();
+    expect(img.getAttribute('src')).toBe('asset:///downloaded_assets/g/a.png');
+    expect(screen.getByRole('progressbar', { name: 'Loading picture' })).toBeInTheDocument();
+    act(() => {
+      fireEvent.load(img);
+    });
+    expect(img.style.opacity).toBe('1');
+  });
+
+  it('shows the error glyph in the theme error colour when the picture fails', () => {
+    const container = renderImage();
+    for (let i = 0; i < 2; i++) {
+      act(() => {
+        fireEvent.error(container.querySelector('img')!);
+      });
+    }
     const glyph = screen.getByTestId('tile-error').querySelector('[data-code-point]') as HTMLElement;
     expect(glyph.dataset.codePoint).toBe(String(0xe237));
     expect(glyph.style.color).toBe(toRgb(cssColor(theme.colorScheme.error)));

@@ -21,6 +21,11 @@ export const TILE_DEFAULTS = {
   progressSize: 40,
   errorGlyph: 0xe237,
   errorGlyphSize: 24,
+  /** Widths of the half-size copy and of the picture, for the browser's choice between them. */
+  thumbWidth: 540,
+  fullWidth: 1080,
+  /** A tile is half the screen less half the gap. */
+  sizes: 'calc(50vw - 2px)',
 } as const;
 
 /** What a screen reader hears for a tile: the title and where it sits in the gallery. */
@@ -69,35 +74,66 @@ export interface GalleryTileImageProps {
 
 type ImagePhase = 'loading' | 'ready' | 'failed';
 
+/** Where the half-size copy of a gallery picture lies in the bundle. */
+export function thumbnailPath(assetName: string): string {
+  const slash = assetName.lastIndexOf('/');
+  return `${assetName.slice(0, slash + 1)}thumbs/${assetName.slice(slash + 1)}`;
+}
+
+interface TileSources {
+  readonly full: string;
+  readonly srcSet: string;
+}
+
+/** The picture's address and a srcset that prefers its half-size copy; undefined for a path outside the bundle. */
+function tileSources(assetName: string): TileSources | undefined {
+  try {
+    const { assets } = platform();
+    const full = assets.url(assetName);
+    const thumb = assets.url(thumbnailPath(assetName));
+    return { full, srcSet: `${thumb} ${TILE_DEFAULTS.thumbWidth}w, ${full} ${TILE_DEFAULTS.fullWidth}w` };
+  } catch {
+    return undefined;
+  }
+}
+
+interface Shown {
+  readonly src: string | undefined;
+  readonly phase: ImagePhase;
+  /** The copy failed (a bundle without thumbnails): the full picture alone is tried. */
+  readonly fullOnly: boolean;
+}
+
 /** The picture of a tile: covers the square, fades in, spins while loading, shows a glyph on failure. */
 export function GalleryTileImage({ index, item, eager = false }: GalleryTileImageProps) {
   const theme = useAppTheme();
-  const src = useMemo(() => {
-    try {
-      return platform().assets.url(item.image.assetName);
-    } catch {
-      return undefined;
-    }
-  }, [item.image.assetName]);
-  const initial: ImagePhase = src === undefined ? 'failed' : 'loading';
-  const [shown, setShown] = useState<{ src: string | undefined; phase: ImagePhase }>({ src, phase: initial });
+  const sources = useMemo(() => tileSources(item.image.assetName), [item.image.assetName]);
+  const src = sources?.full;
+  const initial: Shown = { src, phase: src === undefined ? 'failed' : 'loading', fullOnly: false };
+  const [stored, setShown] = useState<Shown>(initial);
   // Another picture at this place (after a refresh) starts over.
-  if (shown.src !== src) setShown({ src, phase: initial });
-  const phase = shown.src === src ? shown.phase : initial;
-  const setPhase = (next: ImagePhase) => setShown((s) => (s.src === src ? { src, phase: next } : s));
+  if (stored.src !== src) setShown(initial);
+  const shown = stored.src === src ? stored : initial;
+  const phase = shown.phase;
+  const update = (change: (s: Shown) => Shown) => setShown((s) => (s.src === src ? change(s) : s));
+  const onError = () =>
+    update((s) => (s.fullOnly ? { ...s, phase: 'failed' } : { ...s, fullOnly: true, phase: 'loading' }));
   const tag = String(index);
 
   return (
     <div data-hero={tag} style={{ position: 'relative', width: '100%', height: '100%', overflow: 'hidden' }}>
-      {src !== undefined && phase !== 'failed' && (
+      {sources !== undefined && phase !== 'failed' && (
         <img
-          src={src}
+          key={shown.fullOnly ? 'full' : 'set'}
+          src={sources.full}
+          srcSet={shown.fullOnly ? undefined : sources.srcSet}
+          sizes={shown.fullOnly ? undefined : TILE_DEFAULTS.sizes}
           alt=""
           decoding="async"
           loading={eager ? 'eager' : 'lazy'}
           draggable={false}
-          onLoad={() => setPhase('ready')}
-          onError={() => setPhase('failed')}
+          onLoad={() => update((s) => ({ ...s, phase: 'ready' }))}
+          onError={onError}
           style={{
             display: 'block',
             width: '100%',
