@@ -1,4 +1,14 @@
-import { AboutActivity, DashboardActivity, GalleryActivity, ProductActivity, SearchType, GridTileStyle, type ActivityFields } from '../app/activity';
+import {
+  AboutActivity,
+  DashboardActivity,
+  GalleryActivity,
+  GridTileStyle,
+  ProductActivity,
+  SearchType,
+  type AboutActivityFields,
+  type ActivityFields,
+  type DashboardActivityFields,
+} from '../app/activity';
 import { AssetImage, GalleryItems } from '../app/gallery-item';
 import { materialIcon } from '../toolkit/icons';
 
@@ -25,9 +35,7 @@ export function testGalleryActivity(fields: Partial<ActivityFields> = {}): Galle
   });
 }
 
-export function testAboutActivity(
-  fields: Partial<ActivityFields> & { privacyPolicy?: string; heading?: string } = {},
-): AboutActivity {
+export function testAboutActivity(fields: Partial<AboutActivityFields> = {}): AboutActivity {
   return new AboutActivity({
     ...base,
     route: '/about',
@@ -44,13 +52,12 @@ export function testProductActivity(fields: Partial<ActivityFields> = {}): Produ
   return new ProductActivity({ ...base, route: '/ecommerceproduct', title: 'Product', ...fields, productId: 'p1' });
 }
 
-export function testDashboardActivity(fields: Partial<ActivityFields> = {}): DashboardActivity {
+export function testDashboardActivity(fields: Partial<DashboardActivityFields> = {}): DashboardActivity {
   return new DashboardActivity({
     ...base,
     route: '/dashboard_test',
     title: 'Dashboard',
     navigationMode: 'none',
-    ...fields,
     dashboardFlagA: false,
     appBarHeight: 56,
     dashboardFlagB: false,
@@ -58,6 +65,7 @@ export function testDashboardActivity(fields: Partial<ActivityFields> = {}): Das
     dashboardFlagD: false,
     links: [],
     columns: 2,
+    ...fields,
   });
 }
 

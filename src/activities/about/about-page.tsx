@@ -21,7 +21,7 @@ export function aboutVersionLine(builderVersion: string, appVersion: string): st
  * screen; its failure is reported here, where the task starts, so none goes unhandled.
  */
 function openLink(url: string): void {
-  reportUnawaited(openExternalLink(url), { exception: 'Could not open the link of the about page' });
+  reportUnawaited(openExternalLink(url));
 }
 
 export function openDeveloperPage(activity: AboutActivity): void {
