@@ -4,7 +4,13 @@ import type { AppConfiguration } from '../app/configuration';
 import { AppConfigProvider } from '../app/app-config-provider';
 import { createFakePlatform } from '../platform/fake-platform';
 import { installPlatform } from '../platform/platform';
+import { apiConfigProvider } from '../activities/settings/api-config';
+import { GamificationHidden, type GamificationModel } from '../services/promotion/gamification-model';
+import { GamificationModelProvider } from '../shell/root-providers';
+import { StateHolder } from '../toolkit/state-holder';
 import { Navigator, type NavigatorState } from '../toolkit/navigator';
+import { override } from '../toolkit/providers';
+import { ProviderScope } from '../toolkit/providers-react';
 import { AppTheme, BASELINE_COLOR_SCHEME, themeFromColorScheme, type ThemeData } from '../toolkit/theme';
 
 export interface PagesOptions {
@@ -24,7 +30,12 @@ export function renderPages({ routes, initialRoute, theme, config }: PagesOption
       <Navigator routes={routes} initialRoute={initialRoute} navigatorRef={navigatorRef} />
     </AppTheme>
   );
+  // A promotion model that stays hidden, as the root's does in this build.
+  const promotion = new StateHolder(new GamificationHidden()) as unknown as GamificationModel;
+  tree = <GamificationModelProvider.Provide value={promotion}>{tree}</GamificationModelProvider.Provide>;
   if (config) tree = <AppConfigProvider.Provide value={config}>{tree}</AppConfigProvider.Provide>;
+  // The scope start-up makes: the API configuration of the run.
+  tree = <ProviderScope overrides={[override(apiConfigProvider, () => config?.apiConfig)]}>{tree}</ProviderScope>;
   const utils = render(tree);
   const navigator = () => {
     if (!navigatorRef.current) throw new Error('The navigator is not up');

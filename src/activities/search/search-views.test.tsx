@@ -2,6 +2,7 @@ import { act, render, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { Activity } from '../../app/activity';
+import { buildAppConfiguration } from '../../config/generated';
 import { NavigationService } from '../../shell/navigation-service';
 import { renderPages } from '../../test-support/app-bar-harness';
 import { testGalleryActivity, testProductActivity } from '../../test-support/activity-fixtures';
@@ -109,10 +110,10 @@ describe('SearchField', () => {
 
 describe('searchResultTitle', () => {
   it.each([
-    ['x'.repeat(70), 'x'.repeat(70)],
-    ['x'.repeat(71), `${'x'.repeat(69)}...`],
-    ['Flags', 'Flags'],
-  ])('shows %j as %j', (title, shown) => {
+    ['70 units whole', 'x'.repeat(70), 'x'.repeat(70)],
+    ['71 units cut to 69 and "..."', 'x'.repeat(71), `${'x'.repeat(69)}...`],
+    ['a short title whole', 'Flags', 'Flags'],
+  ])('shows %s', (_, title, shown) => {
     expect(searchResultTitle(title)).toBe(shown);
     if (shown.endsWith('...')) expect(shown).toHaveLength(72);
   });
@@ -185,7 +186,8 @@ describe.each(['dashboard', 'page'] as const)('results view (%s)', (view) => {
 
 describe('SearchResultTile', () => {
   function renderTile(result: SearchResult) {
-    return renderPages({ routes: { '/page': () => <SearchResultTile result={result} /> }, initialRoute: '/page' });
+    const routes = { '/page': () => <SearchResultTile result={result} /> };
+    return renderPages({ routes, initialRoute: '/page', config: buildAppConfiguration() });
   }
 
   it('opens an activity hit through the navigation service', async () => {
@@ -205,6 +207,7 @@ describe('SearchResultTile', () => {
     expect(open).not.toHaveBeenCalled();
     expect(navigator().stack).toHaveLength(2);
     expect(navigator().top?.name).toBeUndefined();
+    expect(await screen.findByRole('region', { name: 'Eccommerce product page' })).toBeInTheDocument();
   });
 
   it('makes the product page activity from the hit', () => {

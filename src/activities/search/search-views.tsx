@@ -10,6 +10,7 @@ import ListItemText from '@mui/material/ListItemText';
 import Tooltip from '@mui/material/Tooltip';
 import { ProductActivity, SearchType, type Activity } from '../../app/activity';
 import { NavigationService } from '../../shell/navigation-service';
+import { PageFrame } from '../../shell/page-frame';
 import type { AppBarActionContext } from '../../shell/page-app-bar';
 import type { AppBarAction } from '../../common/app-bar-toolbar';
 import { Icon, materialIcon, MaterialIcons } from '../../toolkit/icons';
@@ -211,18 +212,22 @@ export function productActivityFor(hit: ProductActivity): ProductActivity {
   });
 }
 
-// The product page (and its frame) load only when a product hit is opened.
-const ProductRoutePage = lazy(async () => {
-  const [{ PageFrame }, { ProductPage }] = await Promise.all([
-    import('../../shell/page-frame'),
-    import('../product/product-page'),
-  ]);
-  return {
-    default: ({ activity }: { activity: ProductActivity }) => (
-      <PageFrame activity={activity} body={<ProductPage productId={activity.productId} activity={activity} />} />
-    ),
-  };
-});
+// The product page loads only when a product hit is opened.
+const ProductPage = lazy(() => import('../product/product-page').then((m) => ({ default: m.ProductPage })));
+
+/** The framed product page a product hit opens. */
+function ProductRoutePage({ activity }: { activity: ProductActivity }) {
+  return (
+    <PageFrame
+      activity={activity}
+      body={
+        <Suspense fallback={null}>
+          <ProductPage productId={activity.productId} activity={activity} />
+        </Suspense>
+      }
+    />
+  );
+}
 
 export function SearchResultTile({ result }: { result: SearchResult }) {
   const navigator = useNavigator();
@@ -231,13 +236,7 @@ export function SearchResultTile({ result }: { result: SearchResult }) {
   const open = () => {
     if (activity instanceof ProductActivity) {
       const page = productActivityFor(activity);
-      void navigator.push(
-        pageRoute(() => (
-          <Suspense fallback={null}>
-            <ProductRoutePage activity={page} />
-          </Suspense>
-        )),
-      );
+      void navigator.push(pageRoute(() => <ProductRoutePage activity={page} />));
       return;
     }
     void NavigationService.instance.openActivity(result, activity, navigator);
