@@ -6,7 +6,7 @@ import { renderPages } from '../test-support/app-bar-harness';
 import type { AppBarAction } from './app-bar-toolbar';
 import { CollapsingAppBar } from './collapsing-app-bar';
 
-const action = (n: number, onSelected = vi.fn()): AppBarAction<string> => ({
+const action = (n: number, onSelected: (context: string) => void = vi.fn()): AppBarAction<string> => ({
   key: `a${n}`,
   button: <button type="button">{`Action ${n}`}</button>,
   menuItem: { title: `Entry ${n}`, onSelected },
