@@ -1,0 +1,98 @@
+import { afterAll, describe, expect, it } from 'vitest';
+import { closeBrowser, navigationEvents, openApp, PHONE } from './support/browser';
+
+const GALLERY = '/photogallery_1645956317_1abc7ec319';
+
+describe('gallery', () => {
+  afterAll(closeBrowser);
+
+  it('shows ten square pictures in two columns; a tile opens the viewer and back returns to the same place', async () => {
+    const { page, context } = await openApp();
+    await page.getByRole('button', { name: 'Tessaly Flag Wallpapers' }).first().tap();
+    const gallery = page.locator(`[data-route-name="${GALLERY}"]`);
+    await gallery.waitFor();
+    await expect.poll(() => navigationEvents(page)).toEqual(['GalleryActivity']);
+
+    const tiles = gallery.getByRole('button', { name: /, picture \d+ of 10$/ });
+    await expect.poll(() => tiles.count()).toBe(10);
+    await expect(gallery.getByRole('button', { name: 'tessaly (4), picture 3 of 10' }).count()).resolves.toBe(1);
+
+    // Two columns of square cells, 4 px apart both ways, filling the width.
+    const boxes = await tiles.evaluateAll((els) =>
+      els.map((el) => {
+        const r = el.getBoundingClientRect();
+        return { x: r.x, y: r.y, width: r.width, height: r.height };
+      }),
+    );
+    const columns = [...new Set(boxes.map((b) => Math.round(b.x)))];
+    expect(columns).toHaveLength(2);
+    for (const b of boxes) expect(Math.abs(b.width - b.height)).toBeLessThan(1);
+    expect(boxes[1].x - (boxes[0].x + boxes[0].width)).toBeCloseTo(4, 0);
+    expect(boxes[2].y - (boxes[0].y + boxes[0].height)).toBeCloseTo(4, 0);
+    expect(boxes[0].width * 2 + 4).toBeCloseTo(PHONE.width, 0);
+    expect(boxes.map((b) => Math.round(b.y))).toEqual(boxes.map((_, i) => Math.round(boxes[i - (i % 2)].y)));
+
+    // The first tile shows its half-size copy once loaded.
+    const firstImage = tiles.first().locator('img');
+    await expect.poll(() => firstImage.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth > 0)).toBe(true);
+    expect(await firstImage.evaluate((img: HTMLImageElement) => img.currentSrc)).toContain('/thumbs/');
+    await expect.poll(() => firstImage.evaluate((img: HTMLImageElement) => getComputedStyle(img).opacity)).toBe('1');
+
+    const grid = gallery.getByTestId('gallery-grid');
+    await grid.evaluate((el) => {
+      el.scrollTop = 100;
+    });
+    await gallery.getByRole('button', { name: 'tessaly (4), picture 3 of 10' }).tap();
+    const viewer = page.locator('[data-route-kind="page"]:not([data-route-name])');
+    await viewer.waitFor();
+    await expect.poll(() => navigationEvents(page)).toEqual(['GalleryActivity', 'GalleryActivity']);
+    await expect.poll(() => viewer.getByText('tessaly (4)').first().isVisible()).toBe(true);
+    const scrolled = await grid.evaluate((el) => el.scrollTop);
+    expect(scrolled).toBeGreaterThan(0);
+
+    await page.goBack();
+    await viewer.waitFor({ state: 'detached' });
+    await expect.poll(() => navigationEvents(page)).toEqual(['GalleryActivity', 'GalleryActivity', 'GalleryActivity']);
+    await expect(gallery.getByRole('button', { name: 'tessaly (4), picture 3 of 10' }).isVisible()).resolves.toBe(true);
+    expect(await grid.evaluate((el) => el.scrollTop)).toBe(scrolled);
+    await context.close();
+  });
+
+  it('a touch pull from the top refreshes in place; a swipe to the end fires the pagination trigger', async () => {
+    const { page, context } = await openApp();
+    const devLines: string[] = [];
+    page.on('console', (m) => devLines.push(m.text()));
+    await page.getByRole('button', { name: 'Tessaly Flag Wallpapers' }).first().tap();
+    const gallery = page.locator(`[data-route-name="${GALLERY}"]`);
+    const tiles = gallery.getByRole('button', { name: /, picture \d+ of 10$/ });
+    await expect.poll(() => tiles.count()).toBe(10);
+
+    // Notes whether the refresh indicator ever showed its spinning state.
+    await page.evaluate(() => {
+      const w = window as unknown as { __sawRefreshing: boolean };
+      w.__sawRefreshing = false;
+      new MutationObserver(() => {
+        if (document.querySelector('[role="progressbar"][aria-label="Refreshing"]')) w.__sawRefreshing = true;
+      }).observe(document.body, { subtree: true, childList: true, attributes: true });
+    });
+    const cdp = await context.newCDPSession(page);
+    const swipe = async (x: number, fromY: number, toY: number) => {
+      await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y: fromY }] });
+      for (let i = 1; i <= 8; i++) {
+        const y = fromY + ((toY - fromY) * i) / 8;
+        await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y }] });
+      }
+      await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+    };
+
+    await swipe(200, 200, 360);
+    await expect.poll(() => page.evaluate(() => (window as unknown as { __sawRefreshing: boolean }).__sawRefreshing)).toBe(true);
+    await expect.poll(() => page.getByRole('progressbar', { name: 'Refreshing' }).count()).toBe(0);
+    expect(await tiles.count()).toBe(10);
+
+    await swipe(200, 800, 150);
+    await expect.poll(() => devLines.some((l) => l.includes('onPaginationTriggered'))).toBe(true);
+    expect(await tiles.count()).toBe(10);
+    await context.close();
+  });
+});
