@@ -9,6 +9,7 @@ import {
 import { AppConfigProvider } from '../app/app-config-provider';
 import { appBarElevationFor } from '../activities/dashboard/app-bar-support';
 import { RateAppService } from '../activities/rate/rate-app-service';
+import { useRatePromptReady } from '../activities/rate/use-rate-prompt-ready';
 import {
   ActivitySearchSource,
   productSearchSourceProvider,
@@ -66,6 +67,8 @@ export interface FrameContext {
 
 /** Asks the rate prompt after every build of the frame, not only the first (no deps on purpose). */
 export function useRateCheckAfterEveryBuild(context: FrameContext): void {
+  // Rebuilds once the prompt is ready, so a dialog due at launch gets its check.
+  useRatePromptReady();
   useEffect(() => {
     RateAppService.instance.showIfNeeded(context);
   });

@@ -1,4 +1,4 @@
-import { createRef } from 'react';
+import { createRef, useEffect } from 'react';
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
 import { RateAppSettings, type AppConfiguration } from '../../app/configuration';
@@ -6,11 +6,12 @@ import { installPlatform } from '../../platform/platform';
 import { createFakePlatform } from '../../platform/fake-platform';
 import { FakePreferences } from '../../platform/preferences';
 import { getDebugPrintHook, setDebugPrintHook } from '../../toolkit/debug-print';
-import { Navigator, type NavigatorState } from '../../toolkit/navigator';
+import { Navigator, useNavigator, type NavigatorState } from '../../toolkit/navigator';
 import { RateAppService } from './rate-app-service';
 // Loaded up front so the prompt's lazy import of the dialog resolves at once.
 import './rate-dialog';
 import { googlePlayUrl } from './rate-prompt';
+import { useRatePromptReady } from './use-rate-prompt-ready';
 
 const DAY = 24 * 60 * 60 * 1000;
 const T0 = Date.UTC(2024, 0, 1);
@@ -161,6 +162,36 @@ describe('RateAppService', () => {
     await settle();
     expect(service.initialized).toBe(true);
     check();
+    await dialogShown();
+  });
+
+  it('a frame built before the prompt was ready builds again when it is, and that check shows the dialog', async () => {
+    const prefs = new FakePreferences().seed({ rateApp_minimumDate: T0 });
+    prefs.loading.hang();
+    RateAppService.resetForTests();
+    const platform = createFakePlatform({ preferences: prefs });
+    platform.clock.set(T0 + DAY);
+    installPlatform(platform);
+    const service = RateAppService.instance;
+    let builds = 0;
+    function Frame() {
+      useRatePromptReady();
+      const navigator = useNavigator();
+      useEffect(() => {
+        builds++;
+        service.showIfNeeded({ navigator });
+      });
+      return <p>Dashboard</p>;
+    }
+    render(<Navigator routes={{ '/': () => <Frame /> }} initialRoute="/" />);
+    service.init(configWith(ENABLED));
+    await settle();
+    const before = builds;
+    expect(screen.queryByRole('dialog', { name: 'Rate app' })).not.toBeInTheDocument();
+
+    prefs.loading.releaseAll();
+    await settle();
+    expect(builds).toBeGreaterThan(before);
     await dialogShown();
   });
 
