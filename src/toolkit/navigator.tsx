@@ -211,10 +211,18 @@ function armHistory(): void {
   window.history.pushState({ ...base, [HISTORY_MARK]: true }, '');
 }
 
+let mountedRoot: NavigatorState | null = null;
+
+/** The app's root navigator while it is mounted (for code outside the view tree, such as test hooks). */
+export function rootNavigator(): NavigatorState | null {
+  return mountedRoot;
+}
+
 /** Browser back, Escape and the Android back key, each as one back request. */
 function useBackSources(state: NavigatorState | null): void {
   useEffect(() => {
     if (!state) return;
+    mountedRoot = state;
     armHistory();
     const onPopState = (e: PopStateEvent) => {
       // Arriving on the marked entry (forward) is no back request.
@@ -234,6 +242,7 @@ function useBackSources(state: NavigatorState | null): void {
       window.removeEventListener('popstate', onPopState);
       window.removeEventListener('keydown', onKeyDown);
       window.removeEventListener(ANDROID_BACK_EVENT, onAndroidBack);
+      if (mountedRoot === state) mountedRoot = null;
     };
   }, [state]);
 }
