@@ -30,4 +30,15 @@ export async function startPeers(): Promise<{ url: string; close: () => Promise<
 
 const PAGES: Record<string, string> = {
   '/hello.html': '<!doctype html><title>Hello</title><h1>Hello from the peer</h1>',
+  // Web view: a page with a button that asks the app to close the web view.
+  '/webview/close.html':
+    '<!doctype html><title>Promo</title><h1>Promotion</h1>' +
+    '<button id="close" onclick="parent.postMessage({ type: \'closeWebView\', args: [\'done\'] }, \'*\')">Close</button>',
+  // Web view: the same request made by a frame nested inside the page, which must not count.
+  '/webview/nested.html':
+    '<!doctype html><title>Nested</title><h1>Outer page</h1>' +
+    '<iframe id="inner" src="/webview/inner.html" title="inner"></iframe>',
+  '/webview/inner.html':
+    '<!doctype html><title>Inner</title>' +
+    '<button id="close" onclick="parent.parent.postMessage({ type: \'closeWebView\' }, \'*\')">Close</button>',
 };
