@@ -20,15 +20,26 @@ const browser = await chromium.launch({ executablePath: findChromium(), args: ch
 async function firstFrame(url) {
   const context = await browser.newContext({ viewport: PHONE, hasTouch: true, isMobile: true });
   const page = await context.newPage();
-  const scripts = [];
-  page.on('response', async (res) => {
-    if (res.request().resourceType() === 'script') scripts.push(res.body().then((b) => b).catch(() => Buffer.alloc(0)));
+  const bodies = new Map();
+  page.on('response', (res) => {
+    if (res.request().resourceType() === 'script') bodies.set(res.url(), res.body().catch(() => Buffer.alloc(0)));
   });
   await page.goto(url);
   await page.waitForFunction(() => performance.getEntriesByName('first-frame').length > 0, null, { timeout: 30_000 });
-  const ms = await page.evaluate(() => performance.getEntriesByName('first-frame')[0].startTime);
-  const bodies = await Promise.all(scripts);
-  const gz = bodies.reduce((n, b) => n + gzipSync(b, { level: 9 }).length, 0);
+  // Only the scripts that had arrived by the first frame count as initial JavaScript.
+  const { ms, scripts } = await page.evaluate(() => {
+    const frame = performance.getEntriesByName('first-frame')[0].startTime;
+    const loaded = performance
+      .getEntriesByType('resource')
+      .filter((e) => e.name.endsWith('.js') && e.responseEnd <= frame)
+      .map((e) => e.name);
+    return { ms: frame, scripts: [location.href.replace(/[?#].*$/, ''), ...loaded] };
+  });
+  let gz = 0;
+  for (const src of scripts) {
+    const body = bodies.get(src);
+    if (body) gz += gzipSync(await body, { level: 9 }).length;
+  }
   await context.close();
   return { ms, gz };
 }

@@ -47,7 +47,8 @@ export function SlideReveal({ visible, children, ticker = browserFrameTicker, cl
     const outer = outerRef.current;
     const inner = innerRef.current;
     if (outer && inner) {
-      outer.style.width = `${revealedWidth(inner.offsetWidth, value)}px`;
+      // A closed reveal is 0 wide whatever the child: no layout read on the mount path.
+      outer.style.width = value === 0 ? '0px' : `${revealedWidth(inner.offsetWidth, value)}px`;
       outer.dataset.revealValue = String(value);
     }
     setOpen(value > 0);

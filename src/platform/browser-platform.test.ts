@@ -53,6 +53,6 @@ describe('createBrowserPlatform', () => {
     };
     const p = createBrowserPlatform({ search: '', journal: createJournal(), loadReportingSdk: async () => sdk });
     await p.errorReporting.init(() => {}, () => {});
-    expect(sdk.init).toHaveBeenCalledTimes(1);
+    await vi.waitFor(() => expect(sdk.init).toHaveBeenCalledTimes(1), { timeout: 3000 });
   });
 });

@@ -24,18 +24,21 @@ function configure(options: ErrorReportingOptions) {
 
 function setUp() {
   const journal = createJournal();
-  return { journal, reporting: createSdkErrorReporting({ journal, clock: { now: () => 9 } }) };
+  return {
+    journal,
+    reporting: createSdkErrorReporting({ journal, clock: { now: () => 9 }, scheduleStart: (start) => queueMicrotask(start) }),
+  };
 }
 
 beforeEach(() => vi.clearAllMocks());
 
 describe('createSdkErrorReporting', () => {
-  it('starts the SDK with the options the app filled, then runs the app runner', async () => {
+  it('runs the app runner without waiting for the SDK, then starts the SDK with the options the app filled', async () => {
     const { reporting, journal } = setUp();
     const order: string[] = [];
     sdk.init.mockImplementation(() => void order.push('init') as never);
     await reporting.init(configure, () => void order.push('runner'));
-    expect(order).toEqual(['init', 'runner']);
+    await vi.waitFor(() => expect(order).toEqual(['runner', 'init']));
     expect(sdk.init).toHaveBeenCalledWith(
       expect.objectContaining({
         dsn: 'https://0123456789abcdef0123456789abcdef@ingest.example/1',
@@ -49,7 +52,7 @@ describe('createSdkErrorReporting', () => {
   it('starts with an empty DSN when the app sets none', async () => {
     const { reporting } = setUp();
     await reporting.init(() => {}, () => {});
-    expect(sdk.init).toHaveBeenCalledWith(expect.objectContaining({ dsn: '', sampleRate: 1 }));
+    await vi.waitFor(() => expect(sdk.init).toHaveBeenCalledWith(expect.objectContaining({ dsn: '', sampleRate: 1 })));
   });
 
   it('awaits a runner that returns a promise', async () => {
@@ -93,6 +96,7 @@ describe('createSdkErrorReporting', () => {
   it('lets a before-send hook drop an event', async () => {
     const { reporting } = setUp();
     await reporting.init((o) => (o.beforeSend = () => null), () => {});
+    await vi.waitFor(() => expect(sdk.init).toHaveBeenCalled());
     expect(sdk.init.mock.calls[0][0]!.beforeSend!({} as never, {})).toBeNull();
   });
 
@@ -123,6 +127,8 @@ describe('createSdkErrorReporting', () => {
     observer.didPush?.({ name: '/gallery' }, { name: '/dashboard' });
     observer.didPush?.({ name: undefined }, { name: '/gallery' });
     observer.didPop?.({ name: '/gallery' }, { name: '/dashboard' });
+    // Breadcrumbs left before the SDK has started wait for it, in order.
+    await vi.waitFor(() => expect(sdk.addBreadcrumb).toHaveBeenCalledTimes(3));
     expect(sdk.addBreadcrumb.mock.calls.map((c) => c[0])).toEqual([
       { type: 'navigation', category: 'navigation', data: { state: 'didPush', from: '/dashboard', to: '/gallery' } },
       { type: 'navigation', category: 'navigation', data: { state: 'didPush', from: '/gallery' } },

@@ -49,6 +49,14 @@ export interface SdkErrorReportingOptions {
   clock: Pick<Clock, 'now'>;
   /** Loads the SDK; a dynamic import by default, so it lands in a chunk of its own. */
   loadSdk?: () => Promise<ReportingSdk>;
+  /** When the SDK starts loading; by default once the browser is idle after the first frames. */
+  scheduleStart?: (start: () => void) => void;
+}
+
+function afterFirstFrames(start: () => void): void {
+  const idle = (globalThis as { requestIdleCallback?: (cb: () => void, o: { timeout: number }) => void }).requestIdleCallback;
+  if (idle) idle(start, { timeout: 2000 });
+  else setTimeout(start, 200);
 }
 
 /**
@@ -57,13 +65,13 @@ export interface SdkErrorReportingOptions {
  */
 export function createSdkErrorReporting(options: SdkErrorReportingOptions): ErrorReporting {
   const loadSdk = options.loadSdk ?? (() => import('./reporting-sdk').then((m) => m.reportingSdk));
-  let sdk: Promise<ReportingSdk> | undefined;
-  let started: ReportingSdk | undefined;
+  const scheduleStart = options.scheduleStart ?? afterFirstFrames;
   const { journal, clock } = options;
 
-  const sdkLoaded = () => (sdk ??= loadSdk());
-  /** The SDK once `init` has begun, else undefined (nothing to report to yet, or it failed to load). */
-  const startedSdk = async () => started ?? (sdk ? await sdk.catch(() => undefined) : undefined);
+  // Settles with the started SDK, or undefined when it could not start; unset before init.
+  let ready: Promise<ReportingSdk | undefined> | undefined;
+  let started: ReportingSdk | undefined;
+  const startedSdk = async () => (ready ? await ready : undefined);
 
   async function captureException(error: unknown, hint?: Hint): Promise<void> {
     journal.captures.push({ error: errorText(error), ...(hint ? { hint: copyArgs(hint) } : {}), at: clock.now() });
@@ -72,12 +80,9 @@ export function createSdkErrorReporting(options: SdkErrorReportingOptions): Erro
     client?.captureException(error, hint ? { data: hint } : undefined);
   }
 
-  async function init(configure: (options: ErrorReportingOptions) => void, appRunner: () => unknown): Promise<void> {
-    const settings: ErrorReportingOptions = { ...ERROR_REPORTING_DEFAULTS, beforeSend: (event) => event };
-    configure(settings);
-    journal.reportingOptions = { dsn: settings.dsn, release: settings.release, sampleRate: settings.sampleRate };
+  async function start(settings: ErrorReportingOptions): Promise<ReportingSdk | undefined> {
     try {
-      const client = await sdkLoaded();
+      const client = await loadSdk();
       client.init({
         dsn: settings.dsn,
         release: settings.release,
@@ -85,10 +90,21 @@ export function createSdkErrorReporting(options: SdkErrorReportingOptions): Erro
         beforeSend: (event, eventHint) => settings.beforeSend(event as ErrorEvent, eventHint?.data ?? eventHint),
       });
       started = client;
+      return client;
     } catch (e) {
       // Without its reporting chunk (say, offline) the app still runs, unreported.
       console.warn('Error reporting could not start:', e);
+      return undefined;
     }
+  }
+
+  async function init(configure: (options: ErrorReportingOptions) => void, appRunner: () => unknown): Promise<void> {
+    const settings: ErrorReportingOptions = { ...ERROR_REPORTING_DEFAULTS, beforeSend: (event) => event };
+    configure(settings);
+    journal.reportingOptions = { dsn: settings.dsn, release: settings.release, sampleRate: settings.sampleRate };
+    // The SDK is a large chunk: it starts loading once the first frames are out, and
+    // captures made meanwhile wait for it instead of holding the app's start back.
+    ready = new Promise((resolve) => scheduleStart(() => resolve(start(settings))));
     try {
       await appRunner();
     } catch (e) {

@@ -26,11 +26,20 @@ function measureTopInset(): number {
   return Number.isFinite(inset) ? inset : 0;
 }
 
-function measure(): MediaData {
+// Reading the inset forces a layout, so it is read once and again only on resize.
+let cachedTopInset: number | undefined;
+let insetMeasuredAt = '';
+
+function measure(fresh = false): MediaData {
+  const size = `${window.innerWidth}x${window.innerHeight}`;
+  if (fresh || cachedTopInset === undefined || size !== insetMeasuredAt) {
+    cachedTopInset = measureTopInset();
+    insetMeasuredAt = size;
+  }
   return {
     width: window.innerWidth,
     height: window.innerHeight,
-    topInset: measureTopInset(),
+    topInset: cachedTopInset,
     textDirection: document.dir === 'rtl' ? 'rtl' : 'ltr',
   };
 }
@@ -43,8 +52,8 @@ let current: MediaData | undefined;
 const listeners = new Set<() => void>();
 let detach: (() => void) | undefined;
 
-function remeasure(): void {
-  const next = measure();
+function remeasure(event?: Event): void {
+  const next = measure(event?.type === 'resize' || event?.type === 'orientationchange');
   if (current && sameMedia(current, next)) return;
   current = next;
   for (const l of [...listeners]) l();
