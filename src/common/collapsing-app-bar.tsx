@@ -82,7 +82,10 @@ export function CollapsingAppBar<C>(props: CollapsingAppBarProps<C>) {
         </div>
       </AppBar>
       {props.searchOverlay && (
-        <div style={{ position: 'absolute', top: topInset, left: 0, right: 0 }}>{props.searchOverlay}</div>
+        // The strip lets taps through to the toolbar wherever the overlay draws nothing.
+        <div style={{ position: 'absolute', top: topInset, left: 0, right: 0, pointerEvents: 'none' }}>
+          {props.searchOverlay}
+        </div>
       )}
     </div>
   );

@@ -149,7 +149,7 @@ function PageAppBarStack({ title, showLeading, actions, elevation, onSearch }: P
           inert={searchOpen}
         />
       </AppBar>
-      <div style={{ position: 'absolute', top: topInset, right: 0, bottom: 0 }}>
+      <div style={{ position: 'absolute', top: topInset, right: 0, bottom: 0, pointerEvents: 'none' }}>
         <SearchOverlay onSearch={onSearch} height={TOOLBAR_HEIGHT} />
       </div>
     </div>
@@ -187,7 +187,8 @@ export function SearchOverlay({ onSearch, height }: SearchOverlayProps) {
   });
 
   return (
-    <div data-search-overlay="" style={{ display: 'flex', justifyContent: 'flex-end' }}>
+    // Only the bar itself takes taps; the rest of the strip lets them through to the toolbar.
+    <div data-search-overlay="" style={{ display: 'flex', justifyContent: 'flex-end', pointerEvents: 'none' }}>
       <SlideReveal visible={visible}>
         <div
           role="search"
@@ -198,6 +199,7 @@ export function SearchOverlay({ onSearch, height }: SearchOverlayProps) {
             backgroundColor: cssColor(WHITE),
             borderBottom: `0.3px solid ${cssColor(scheme.primary)}`,
             padding: '4px 8px',
+            pointerEvents: 'auto',
           }}
         >
           {everOpened && <SearchField onSearch={onSearch} />}
