@@ -3,7 +3,7 @@ import { CropController, centredAspectRect, type Cropper } from './crop-controll
 
 function fakeCropper(overrides: Partial<Cropper> = {}) {
   const cropper = {
-    prepare: vi.fn(async (_bytes: Uint8Array) => {}),
+    prepare: vi.fn(async (_bytes: Uint8Array) => ({ width: 1000, height: 2000 })),
     crop: vi.fn(async () => new Uint8Array([9, 9])),
     dispose: vi.fn(),
     ...overrides,
@@ -19,7 +19,7 @@ describe('CropController', () => {
     const onFailed = vi.fn();
     controller.setHandlers(onCropped, onFailed);
     const picture = new Uint8Array([1, 2, 3]);
-    controller.setSource(picture);
+    controller.setSource(picture, 0.45);
     controller.setRect({ x: 10, y: 0, width: 45, height: 100 });
     await controller.crop();
     expect(cropper.prepare).toHaveBeenCalledWith(picture);
@@ -30,11 +30,10 @@ describe('CropController', () => {
 
   it.each<[string, (c: CropController) => void, Partial<Cropper>]>([
     ['no picture', () => {}, {}],
-    ['no rectangle', (c) => c.setSource(new Uint8Array([1])), {}],
     [
       'a picture the worker cannot decode',
       (c) => {
-        c.setSource(new Uint8Array([1]));
+        c.setSource(new Uint8Array([1]), 0.5);
         c.setRect({ x: 0, y: 0, width: 1, height: 1 });
       },
       { prepare: async () => Promise.reject(new Error('bad image')) },
@@ -42,7 +41,7 @@ describe('CropController', () => {
     [
       'a failed crop',
       (c) => {
-        c.setSource(new Uint8Array([1]));
+        c.setSource(new Uint8Array([1]), 0.5);
         c.setRect({ x: 0, y: 0, width: 1, height: 1 });
       },
       { crop: async () => Promise.reject(new Error('worker died')) },
@@ -58,6 +57,17 @@ describe('CropController', () => {
     expect(onFailed).toHaveBeenCalledTimes(1);
   });
 
+  it('crops the largest centred rectangle of the aspect when none was chosen yet', async () => {
+    const cropper = fakeCropper();
+    const controller = new CropController(() => cropper);
+    const onCropped = vi.fn();
+    controller.setHandlers(onCropped, vi.fn());
+    controller.setSource(new Uint8Array([1]), 0.25);
+    await controller.crop();
+    expect(cropper.crop).toHaveBeenCalledWith({ x: 250, y: 0, width: 500, height: 2000 });
+    expect(onCropped).toHaveBeenCalled();
+  });
+
   it('releases its worker when disposed and reports nothing afterwards', async () => {
     let finish!: (b: Uint8Array) => void;
     const cropper = fakeCropper({ crop: vi.fn(() => new Promise<Uint8Array>((resolve) => (finish = resolve))) });
@@ -65,7 +75,7 @@ describe('CropController', () => {
     const onCropped = vi.fn();
     const onFailed = vi.fn();
     controller.setHandlers(onCropped, onFailed);
-    controller.setSource(new Uint8Array([1]));
+    controller.setSource(new Uint8Array([1]), 0.5);
     controller.setRect({ x: 0, y: 0, width: 1, height: 1 });
     const running = controller.crop();
     await vi.waitFor(() => expect(cropper.crop).toHaveBeenCalled());
@@ -80,8 +90,8 @@ describe('CropController', () => {
   it('makes one worker for the crops of a page', () => {
     const make = vi.fn(() => fakeCropper());
     const controller = new CropController(make);
-    controller.setSource(new Uint8Array([1]));
-    controller.setSource(new Uint8Array([2]));
+    controller.setSource(new Uint8Array([1]), 0.5);
+    controller.setSource(new Uint8Array([2]), 0.5);
     expect(make).toHaveBeenCalledTimes(1);
   });
 });

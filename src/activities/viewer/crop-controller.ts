@@ -2,10 +2,15 @@ import type { CropRect, CropWorkerRequest, CropWorkerResponse } from './crop-wor
 
 export type { CropRect } from './crop-worker';
 
+export interface PictureSize {
+  readonly width: number;
+  readonly height: number;
+}
+
 /** Crops pictures somewhere other than the UI thread. */
 export interface Cropper {
-  /** Hands over the picture the next crops cut from (decoding can start at once). */
-  prepare(bytes: Uint8Array): Promise<void>;
+  /** Hands over the picture the next crops cut from (decoding starts at once); gives its size. */
+  prepare(bytes: Uint8Array): Promise<PictureSize>;
   /** PNG bytes of the rectangle, in picture pixels. */
   crop(rect: CropRect): Promise<Uint8Array>;
   dispose(): void;
@@ -50,7 +55,9 @@ export function createWorkerCropper(): Cropper {
     async prepare(bytes) {
       // A copy goes over, so the view keeps its own bytes.
       const copy = bytes.slice().buffer;
-      await send({ kind: 'prepare', bytes: copy }, [copy]);
+      const answer = await send({ kind: 'prepare', bytes: copy }, [copy]);
+      if (answer.kind !== 'prepared') throw new Error('Unexpected prepare answer');
+      return { width: answer.width, height: answer.height };
     },
     async crop(rect) {
       const answer = await send({ kind: 'crop', rect });
@@ -78,8 +85,9 @@ export type CropFailedHandler = (error: unknown) => void;
 export class CropController {
   private cropper: Cropper | undefined;
   private source: Uint8Array | undefined;
-  private prepared: Promise<void> | undefined;
+  private prepared: Promise<PictureSize> | undefined;
   private rectangle: CropRect | undefined;
+  private aspect = 1;
   private onCropped: CroppedHandler | undefined;
   private onFailed: CropFailedHandler | undefined;
   private disposed = false;
@@ -94,8 +102,13 @@ export class CropController {
     return this.disposed;
   }
 
-  /** The picture of the crop view; the worker starts decoding it right away. */
-  setSource(bytes: Uint8Array): void {
+  /**
+   * The picture of the crop view and the aspect (width / height) its crops keep; the
+   * worker starts decoding at once. Until a rectangle is chosen the crop is the largest
+   * centred one, so a press before the view has drawn still crops.
+   */
+  setSource(bytes: Uint8Array, aspect: number): void {
+    this.aspect = aspect;
     if (this.disposed || bytes === this.source) return;
     this.source = bytes;
     this.rectangle = undefined;
@@ -120,9 +133,10 @@ export class CropController {
     const onFailed = this.onFailed;
     try {
       if (this.disposed) throw new Error('The crop controller is closed');
-      if (!this.cropper || !this.prepared || !this.rectangle) throw new Error('Nothing to crop');
-      await this.prepared;
-      const bytes = await this.cropper.crop(this.rectangle);
+      if (!this.cropper || !this.prepared) throw new Error('Nothing to crop');
+      const size = await this.prepared;
+      const rect = this.rectangle ?? centredAspectRect(size.width, size.height, this.aspect);
+      const bytes = await this.cropper.crop(rect);
       if (this.disposed) return;
       await onCropped?.(bytes);
     } catch (error) {

@@ -46,8 +46,6 @@ export interface CropPanelProps {
   /** Width divided by height of the screen. */
   aspect: number;
   label: string;
-  onCropped: (bytes: Uint8Array) => void | Promise<void>;
-  onFailed: (error: unknown) => void;
 }
 
 /** The percent crop's rectangle in picture pixels. */
@@ -81,22 +79,14 @@ function useObjectUrl(bytes: Uint8Array): string | undefined {
   return url;
 }
 
-export function CropPanel({ controller, bytes, aspect, label, onCropped, onFailed }: CropPanelProps) {
+/** Shows the picture and reports the chosen rectangle; the crop view has set the controller's picture. */
+export function CropPanel({ controller, bytes, aspect, label }: CropPanelProps) {
   installHandleCss();
   const url = useObjectUrl(bytes);
   const areaRef = useRef<HTMLDivElement>(null);
   const [areaHeight, setAreaHeight] = useState<number>();
   const [crop, setCrop] = useState<PercentCrop>();
   const picture = useRef<{ width: number; height: number }>(undefined);
-
-  useEffect(() => {
-    controller.setSource(bytes);
-  }, [controller, bytes]);
-
-  // The handlers stay with the controller after this view gives way to the busy pager.
-  useEffect(() => {
-    controller.setHandlers(onCropped, onFailed);
-  }, [controller, onCropped, onFailed]);
 
   useLayoutEffect(() => {
     const el = areaRef.current;

@@ -29,7 +29,7 @@ beforeEach(() => {
   fake = createFakePlatform();
   installPlatform(fake);
   for (const [i, item] of items.entries()) fake.assets.add(item.image.assetName, new Uint8Array([i, 7, 7]));
-  cropper = { prepare: vi.fn(async () => {}), crop: vi.fn(async () => CROPPED), dispose: vi.fn() };
+  cropper = { prepare: vi.fn(async () => ({ width: 1080, height: 1920 })), crop: vi.fn(async () => CROPPED), dispose: vi.fn() };
   setDebugPrintHook(() => {});
 });
 afterEach(() => {
@@ -178,6 +178,19 @@ describe('PictureViewerPage', () => {
     pinch(400, 50);
     expect(screen.getByRole('button', { name: 'Share' })).toBeInTheDocument();
     expect(zoomedScale()).toBe(1);
+  });
+
+  it('a crop pressed before the crop view has drawn still crops the centred rectangle', async () => {
+    openViewer();
+    fireEvent.click(screen.getByRole('button', { name: 'SET AS WALLPAPER' }));
+    fireEvent.click(await screen.findByRole('button', { name: 'Crop and set as wallpaper' }));
+    await screen.findByRole('dialog', { name: 'Set wallpaper' });
+    const [rect] = cropper.crop.mock.calls[0];
+    // A 1080 x 1920 picture on jsdom's 1024 x 768 window: full width, centred down.
+    expect(rect.x).toBe(0);
+    expect(rect.width).toBe(1080);
+    expect(rect.height).toBeCloseTo((1080 * 768) / 1024, 6);
+    expect(rect.y).toBeCloseTo((1920 - (1080 * 768) / 1024) / 2, 6);
   });
 
   it('crops, asks where, and sets both screens: home then lock, then "Wallpaper set"', async () => {

@@ -339,8 +339,16 @@ function CropView({ title, bytes, controller, model, banner }: CropViewProps) {
   const theme = useAppTheme();
   const media = useMediaData();
   const aspect = media.width / media.height;
-  const onCropped = useCallback((cropped: Uint8Array) => model.saveCroppedImage(cropped), [model]);
-  const onFailed = useCallback((error: unknown) => model.cropFailed(error), [model]);
+  // Set here rather than in the lazily loaded panel, so a press before the panel has
+  // arrived still crops. The handlers outlive this view: the busy pager replaces it
+  // while the crop runs.
+  useEffect(() => {
+    controller.setSource(bytes, aspect);
+    controller.setHandlers(
+      (cropped) => model.saveCroppedImage(cropped),
+      (error) => model.cropFailed(error),
+    );
+  }, [controller, bytes, aspect, model]);
   const onCropPressed = () => {
     performance.mark('crop-pressed');
     model.startCrop();
@@ -359,7 +367,7 @@ function CropView({ title, bytes, controller, model, banner }: CropViewProps) {
       />
       <div style={{ position: 'relative', flex: 1, minHeight: 0, overflow: 'hidden' }}>
         <Suspense fallback={null}>
-          <CropPanel controller={controller} bytes={bytes} aspect={aspect} label={title} onCropped={onCropped} onFailed={onFailed} />
+          <CropPanel controller={controller} bytes={bytes} aspect={aspect} label={title} />
         </Suspense>
         <Fab
           variant="extended"
