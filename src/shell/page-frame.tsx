@@ -77,7 +77,7 @@ export function useRateCheckAfterEveryBuild(context: FrameContext): void {
 /** The app-bar actions of a framed page: Search when it searches, About unless it is the about page. */
 export function frameActions(activity: Activity): AppBarAction[] {
   const actions: AppBarAction[] = [];
-  if (activity.searchType !== SearchType.none) actions.push(SearchAction as AppBarAction);
+  if (activity.searchType !== SearchType.none) actions.push(SearchAction);
   if (activity.route !== ABOUT_ROUTE) actions.push(AboutAction);
   return actions;
 }
