@@ -1,11 +1,8 @@
 // What both app bars share: the action type, the rule that turns a list of actions into
 // buttons and an overflow menu, and the toolbar row itself (leading, title, actions).
 
-import { Fragment, useRef, useState, type CSSProperties, type ReactNode } from 'react';
+import { Fragment, lazy, Suspense, useRef, useState, type CSSProperties, type ReactNode } from 'react';
 import IconButton from '@mui/material/IconButton';
-import ListItemText from '@mui/material/ListItemText';
-import Menu from '@mui/material/Menu';
-import MenuItem from '@mui/material/MenuItem';
 import Tooltip from '@mui/material/Tooltip';
 import { Icon, MaterialIcons } from '../toolkit/icons';
 import { useLocalHistoryEntry } from '../toolkit/navigator';
@@ -63,6 +60,9 @@ interface OverflowEntry<C> extends AppBarMenuItem<C> {
   readonly key: string;
 }
 
+// The menu itself loads the first time it opens; this build's bars never have one.
+const OverflowMenu = lazy(() => import('./overflow-menu'));
+
 function OverflowMenuButton<C>({
   items,
   onSelected,
@@ -74,7 +74,6 @@ function OverflowMenuButton<C>({
 }) {
   const anchor = useRef<HTMLButtonElement>(null);
   const [open, setOpen] = useState(false);
-  const scheme = useAppTheme().colorScheme;
   // An open menu is the first thing a back press closes.
   useLocalHistoryEntry(open, () => setOpen(false));
 
@@ -93,37 +92,20 @@ function OverflowMenuButton<C>({
           <Icon icon={MaterialIcons.moreVert} />
         </IconButton>
       </Tooltip>
-      <Menu
-        open={open}
-        anchorEl={anchor.current}
-        onClose={() => setOpen(false)}
-        anchorOrigin={{ vertical: 'top', horizontal: 'right' }}
-        transformOrigin={{ vertical: 'top', horizontal: 'right' }}
-        slotProps={{
-          paper: {
-            sx: {
-              backgroundColor: cssColor(scheme.surface),
-              // The menu opens offset from the button's corner rather than over it.
-              marginLeft: `${OVERFLOW_MENU.offset.x}px`,
-              marginTop: `${OVERFLOW_MENU.offset.y}px`,
-              overflow: 'visible',
-            },
-          },
-        }}
-      >
-        {items.map((item) => (
-          <MenuItem
-            key={item.key}
-            sx={{ minHeight: OVERFLOW_MENU.itemHeight }}
-            onClick={() => {
+      {open && (
+        <Suspense fallback={null}>
+          <OverflowMenu
+            anchor={anchor.current}
+            entries={items}
+            onClose={() => setOpen(false)}
+            onSelected={(key) => {
               setOpen(false);
-              onSelected(item);
+              const item = items.find((i) => i.key === key);
+              if (item) onSelected(item);
             }}
-          >
-            <ListItemText>{item.title}</ListItemText>
-          </MenuItem>
-        ))}
-      </Menu>
+          />
+        </Suspense>
+      )}
     </>
   );
 }

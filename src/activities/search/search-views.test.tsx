@@ -20,13 +20,11 @@ import {
 } from './search-models';
 import { SearchBarModelProvider, SearchModelProvider } from './search-providers';
 import {
-  productActivityFor,
-  SearchField,
-  SearchResultsList,
-  SearchResultsView,
-  SearchResultTile,
-  searchResultTitle,
-} from './search-views';
+  SearchResultsListContent as SearchResultsList,
+  SearchResultsViewContent as SearchResultsView,
+  SearchResultTileContent as SearchResultTile,
+} from './search-results';
+import { productActivityFor, SearchField, SearchResultsView as LazySearchResultsView, searchResultTitle } from './search-views';
 
 afterEach(() => {
   vi.restoreAllMocks();
@@ -181,6 +179,25 @@ describe.each(['dashboard', 'page'] as const)('results view (%s)', (view) => {
     expect(input).not.toHaveFocus();
     expect(screen.getByText('Flag pictures')).toBeInTheDocument();
     input.remove();
+  });
+});
+
+describe('SearchResultsView loading', () => {
+  it('loads nothing while the page has not searched, then shows the results', async () => {
+    const model = new SearchModel();
+    const { container } = renderPages({
+      routes: {
+        '/page': () => (
+          <SearchModelProvider.Provide value={model}>
+            <LazySearchResultsView />
+          </SearchModelProvider.Provide>
+        ),
+      },
+      initialRoute: '/page',
+    });
+    expect(container.querySelector('[data-search-results]')).toBeNull();
+    act(() => model.emit(new SearchResults([], false)));
+    expect(await screen.findByText('No matches found')).toBeInTheDocument();
   });
 });
 
