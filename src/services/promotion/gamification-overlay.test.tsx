@@ -1,10 +1,12 @@
 import { render } from '@testing-library/react';
-import { describe, expect, it, vi } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { GamificationModelProvider } from '../../shell/root-providers';
 import { GamificationModel } from './gamification-model';
 import { GamificationOverlay } from './gamification-overlay';
 
 describe('GamificationOverlay', () => {
+  afterEach(() => vi.restoreAllMocks());
+
   it('shows nothing while the promotion is hidden', () => {
     const model = new GamificationModel();
     const { container } = render(
