@@ -30,7 +30,8 @@ export function RetryErrorView({ title, message, onRetry }: RetryErrorViewProps)
       <DialogTitle id={titleId}>{title}</DialogTitle>
       {message !== undefined && (
         <DialogContent>
-          <DialogContentText>{message}</DialogContentText>
+          {/* Messages carry line breaks of their own. */}
+          <DialogContentText sx={{ whiteSpace: 'pre-line' }}>{message}</DialogContentText>
         </DialogContent>
       )}
       <DialogActions>
