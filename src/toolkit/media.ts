@@ -63,7 +63,7 @@ function attach(): () => void {
   window.addEventListener('resize', remeasure);
   window.addEventListener('orientationchange', remeasure);
   // The root sets the document's direction from the app's locale.
-  const observer = new MutationObserver(remeasure);
+  const observer = new MutationObserver(() => remeasure());
   observer.observe(document.documentElement, { attributes: true, attributeFilter: ['dir'] });
   return () => {
     window.removeEventListener('resize', remeasure);
