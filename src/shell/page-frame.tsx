@@ -20,6 +20,7 @@ import {
 import { createSearchModel, SearchModelProvider } from '../activities/search/search-providers';
 import { SearchAction, SearchResultsList } from '../activities/search/search-views';
 import { apiConfigProvider, selectSettingsFlag } from '../activities/settings/api-config';
+import { SettingsPopupButton } from '../activities/settings/settings-popup';
 import { bannerSlotFor } from '../services/ads/banner-slot';
 import { GamificationOverlay } from '../services/promotion/gamification-overlay';
 import { useMediaData } from '../toolkit/media';
@@ -211,8 +212,8 @@ function FrameBody({ activity, theme, body }: { activity: Activity; theme: Theme
  * The text title, or the language and currency settings button when the API
  * configuration turns settings on (never in this build: it has no API configuration).
  */
-function frameTitle(activity: Activity, _showSettings: boolean): ReactNode {
-  return activity.title;
+function frameTitle(activity: Activity, showSettings: boolean): ReactNode {
+  return showSettings ? <SettingsPopupButton /> : activity.title;
 }
 
 export interface CrossFadeProps {

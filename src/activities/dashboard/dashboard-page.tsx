@@ -25,6 +25,7 @@ import type { ThemeData } from '../../toolkit/theme';
 import { ActivitySearchSource, productSearchSourceProvider, SearchFailure, SearchOpened, SearchResults, type SearchState } from '../search/search-models';
 import { SearchBarModelProvider, SearchModelProvider } from '../search/search-providers';
 import { SearchAction, SearchResultsView } from '../search/search-views';
+import { SettingsPopupButton, useSettingsFlag } from '../settings/settings-popup';
 import { appBarElevationFor } from './app-bar-support';
 import { linkedTiles } from './linked-tiles';
 
@@ -48,6 +49,7 @@ export function DashboardPage({ activity, theme }: DashboardPageProps) {
   const barState = useStateHolder(SearchBarModelProvider.use());
   const searchState = useStateHolder(searchModel);
   const container = useOptionalProviderContainer();
+  const showSettings = useSettingsFlag(container);
   const actionContext = useAppBarActionContext();
   const texts = useToolkitTexts();
   const { topInset } = useMediaData();
@@ -96,7 +98,7 @@ export function DashboardPage({ activity, theme }: DashboardPageProps) {
       }}
     >
       <CollapsingAppBar
-        title={activity.title}
+        title={showSettings ? <SettingsPopupButton /> : activity.title}
         showLeading={activity.navigationMode !== 'none'}
         leading={<AutomaticLeading />}
         actions={actions}
