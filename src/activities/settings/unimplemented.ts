@@ -9,8 +9,3 @@ export class UnimplementedError extends Error {
   }
 }
 
-/** The text a failure is shown with: its message, or its kind when it has none. */
-export function failureText(error: unknown): string {
-  if (error instanceof Error) return error.message || error.name;
-  return String(error);
-}
