@@ -4,12 +4,12 @@ import { AppConfigProvider } from './app-config-provider';
 import type { AppConfiguration } from './configuration';
 import type { ScreenTile } from '../shell/tiles';
 import { DashboardFrame } from '../shell/dashboard-frame';
-import { AboutFrame } from '../activities/about/about-frame';
 
 // The gallery and what it pulls in load with their first visit, not with the dashboard.
 const GalleryPage = lazy(() =>
   import('../activities/gallery/gallery-page').then((m) => ({ default: m.GalleryPage })),
 );
+const AboutFrame = lazy(() => import('../activities/about/about-frame').then((m) => ({ default: m.AboutFrame })));
 
 /** One entry of the configuration's screen list: an activity and the tiles it offers. */
 export abstract class Screen<A extends Activity = Activity> {
@@ -110,6 +110,10 @@ export class AboutScreen extends Screen<AboutActivity> {
   }
 
   renderPage(activity: AboutActivity): ReactNode {
-    return <AboutFrame activity={activity} />;
+    return (
+      <Suspense fallback={null}>
+        <AboutFrame activity={activity} />
+      </Suspense>
+    );
   }
 }

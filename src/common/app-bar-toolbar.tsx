@@ -3,7 +3,7 @@
 
 import { Fragment, lazy, Suspense, useRef, useState, type CSSProperties, type ReactNode } from 'react';
 import IconButton from '@mui/material/IconButton';
-import Tooltip from '@mui/material/Tooltip';
+import { Tooltip } from '../toolkit/tooltip';
 import { Icon, MaterialIcons } from '../toolkit/icons';
 import { useLocalHistoryEntry } from '../toolkit/navigator';
 import { cssColor, textStyleCss, useAppTheme } from '../toolkit/theme';

@@ -35,9 +35,10 @@ const entryTitles = (drawer: HTMLElement) =>
     .getAllByRole('button')
     .map((b) => b.querySelector('.MuiListItemText-primary')?.textContent);
 
-function openDrawer() {
+// The drawer loads with its first opening.
+async function openDrawer() {
   fireEvent.click(screen.getByRole('button', { name: 'Open navigation menu' }));
-  return screen.getByRole('dialog', { name: 'Navigation menu' });
+  return screen.findByRole('dialog', { name: 'Navigation menu' });
 }
 
 const drawerGone = () => vi.waitFor(() => expect(screen.queryByRole('dialog', { name: 'Navigation menu' })).toBeNull());
@@ -49,9 +50,9 @@ beforeEach(() => {
 afterEach(() => vi.restoreAllMocks());
 
 describe('AppDrawer', () => {
-  it('opens from the leading button with its header, entries, divider and About entry', () => {
+  it('opens from the leading button with its header, entries, divider and About entry', async () => {
     renderDrawerPage();
-    const drawer = openDrawer();
+    const drawer = await openDrawer();
     const header = within(drawer).getByTestId('drawer-header');
     expect(header).toHaveTextContent('Tessaly Flag Wallpapers');
     expect(header.style.backgroundImage).toContain('downloaded_assets/file_1688300350909.png');
@@ -63,7 +64,7 @@ describe('AppDrawer', () => {
 
   it('closes on back before the page is left', async () => {
     const app = renderDrawerPage();
-    openDrawer();
+    await openDrawer();
     await act(() => app.navigator.handleBack());
     await drawerGone();
     expect(app.navigator.stack).toHaveLength(2);
@@ -74,7 +75,7 @@ describe('AppDrawer', () => {
   it('the About entry closes the drawer and pushes "/about" past the navigation service', async () => {
     const app = renderDrawerPage();
     const navigate = vi.spyOn(NavigationService.instance, 'navigate');
-    fireEvent.click(within(openDrawer()).getByRole('button', { name: 'About' }));
+    fireEvent.click(within(await openDrawer()).getByRole('button', { name: 'About' }));
     await drawerGone();
     expect(app.navigator.stack.map((r) => r.name)).toEqual(['/first', drawerActivity.route, '/about']);
     expect(navigate).not.toHaveBeenCalled();
@@ -87,7 +88,7 @@ describe('AppDrawer', () => {
   it('an activity entry closes the drawer, then moves through the navigation service', async () => {
     const app = renderDrawerPage();
     const openFromDrawer = vi.spyOn(NavigationService.instance, 'openFromDrawer');
-    const entries = within(openDrawer()).getAllByRole('button', { name: galleryActivity().title });
+    const entries = within(await openDrawer()).getAllByRole('button', { name: galleryActivity().title });
     fireEvent.click(entries[1]);
     expect(openFromDrawer).toHaveBeenCalledTimes(1);
     expect(openFromDrawer.mock.calls[0][1]).toBe(galleryActivity());
@@ -98,16 +99,16 @@ describe('AppDrawer', () => {
     expect(navigationEvents(app).map((c) => c.args?.parameters)).toEqual([{ to: 'GalleryActivity' }]);
   });
 
-  it('without items shows the header, an empty list, the divider and the About entry', () => {
+  it('without items shows the header, an empty list, the divider and the About entry', async () => {
     renderDrawerPage(
       new AppDrawerRecord({ items: [], title: 'Empty drawer', subtitle: 'nothing here', headerImage: new AssetImage('x.png') }),
     );
-    const drawer = openDrawer();
+    const drawer = await openDrawer();
     expect(within(drawer).getByTestId('drawer-header')).toHaveTextContent('Empty drawernothing here');
     expect(entryTitles(drawer)).toEqual(['About']);
   });
 
-  it('is only there for the navigation mode "drawer"', () => {
+  it('is only there for the navigation mode "drawer"', async () => {
     const app = renderApp({
       initialRoute: '/plain',
       routes: { '/plain': () => <PageFrame activity={testGalleryActivity({ navigationMode: 'backButton' })} body={null} /> },
@@ -121,7 +122,7 @@ describe('drawerTheme', () => {
   const page = appTheme();
   const theme = drawerTheme(page);
 
-  it('keeps the page text theme and icon theme', () => {
+  it('keeps the page text theme and icon theme', async () => {
     expect(theme.textTheme).toEqual(page.textTheme);
     expect(theme.iconTheme).toEqual(page.iconTheme);
     expect(theme.colorScheme).toEqual(page.colorScheme);

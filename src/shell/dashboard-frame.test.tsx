@@ -57,7 +57,7 @@ describe('DashboardFrame', () => {
       config: { screens: [galleryScreen(), new DashboardScreen(broken)], dashboardRoute: broken.route },
     });
     const page = screen.getByRole('region', { name: 'Dashboard page' });
-    const panel = within(page).getByRole('alert');
+    const panel = await within(page).findByRole('alert');
     expect(panel.textContent).not.toBe('');
     expect(within(panel).getByRole('button', { name: 'Try again' })).toBeInTheDocument();
     // The frame around it stays: background and banner area.

@@ -5,7 +5,7 @@
 import { useMemo, useRef, useState, type ReactNode } from 'react';
 import AppBar from '@mui/material/AppBar';
 import IconButton from '@mui/material/IconButton';
-import Tooltip from '@mui/material/Tooltip';
+import { Tooltip } from '../toolkit/tooltip';
 import { openAboutPage } from '../activities/dashboard/app-bar-support';
 import type { SearchBarModel } from '../activities/search/search-models';
 import { CloseSearch, SearchClosed, SearchOpened } from '../activities/search/search-models';

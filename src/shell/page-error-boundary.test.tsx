@@ -23,20 +23,20 @@ describe('PageErrorBoundary', () => {
         <Failing fail={() => true} />
       </PageErrorBoundary>,
     );
-    expect(screen.getByRole('alert', { name: 'Screen /gallery has no dashboard tile for /dashboard' })).toBeInTheDocument();
+    expect(await screen.findByRole('alert', { name: 'Screen /gallery has no dashboard tile for /dashboard' })).toBeInTheDocument();
     await vi.waitFor(() => expect(captures).toHaveLength(1));
     expect(captures[0].hint).toEqual({ exception: 'Error when building the page of DashboardActivity' });
     expect(String(captures[0].error)).toContain('no dashboard tile');
   });
 
-  it('"Try again" builds the page anew: the same failure shows the panel again, a fixed one the page', () => {
+  it('"Try again" builds the page anew: the same failure shows the panel again, a fixed one the page', async () => {
     let failing = true;
     render(
       <PageErrorBoundary activityName="DashboardActivity">
         <Failing fail={() => failing} />
       </PageErrorBoundary>,
     );
-    fireEvent.click(screen.getByRole('button', { name: 'Try again' }));
+    fireEvent.click(await screen.findByRole('button', { name: 'Try again' }));
     expect(screen.getByRole('alert')).toBeInTheDocument();
     failing = false;
     fireEvent.click(screen.getByRole('button', { name: 'Try again' }));

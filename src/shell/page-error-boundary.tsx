@@ -1,7 +1,9 @@
-import { Component, type ErrorInfo, type ReactNode } from 'react';
-import { RetryErrorView } from '../common/retry-error-view';
+import { Component, lazy, Suspense, type ErrorInfo, type ReactNode } from 'react';
 import { captureError } from '../services/errors/error-reporting';
 import { debugPrint } from '../toolkit/debug-print';
+
+// The panel is for a broken configuration only; it loads when a page fails.
+const RetryErrorView = lazy(() => import('../common/retry-error-view').then((m) => ({ default: m.RetryErrorView })));
 
 export const PAGE_FAILURE_HINT = 'Error when building the page of ';
 
@@ -43,7 +45,11 @@ export class PageErrorBoundary extends Component<PageErrorBoundaryProps, PageErr
 
   override render(): ReactNode {
     if (this.state.failed) {
-      return <RetryErrorView title={failureText(this.state.error)} onRetry={this.retry} />;
+      return (
+        <Suspense fallback={null}>
+          <RetryErrorView title={failureText(this.state.error)} onRetry={this.retry} />
+        </Suspense>
+      );
     }
     return this.props.children;
   }

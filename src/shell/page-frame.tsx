@@ -1,4 +1,4 @@
-import { useEffect, useMemo, useState, type CSSProperties, type ReactNode } from 'react';
+import { lazy, Suspense, useEffect, useMemo, useState, type CSSProperties, type ReactNode } from 'react';
 import {
   DashboardActivity,
   GalleryActivity,
@@ -28,7 +28,6 @@ import { useLocalHistoryEntry, useNavigator, type NavigatorState } from '../tool
 import { useProviderContainer, useSelect } from '../toolkit/providers-react';
 import { useStateHolder } from '../toolkit/state-holder';
 import { AppTheme, type ThemeData } from '../toolkit/theme';
-import { AppDrawer } from './app-drawer';
 import type { AppDrawer as AppDrawerRecord } from './drawer-model';
 import { pageBackgroundDecoration } from './page-background';
 import { AboutAction, PageAppBar, PageDrawerProvider, type AppBarAction, type PageDrawerHandle } from './page-app-bar';
@@ -129,15 +128,25 @@ export function FrameShell({ activity, theme, label, children }: FrameShellProps
  * Gives the page its drawer: the app bar's leading button opens it, and while it is
  * open it is a local history entry of the route, so back closes it before leaving.
  */
+// The drawer loads with its first opening; no page of most builds ever shows one.
+const AppDrawer = lazy(() => import('./app-drawer').then((m) => ({ default: m.AppDrawer })));
+
 function PageDrawerScope({ drawer, children }: { drawer: AppDrawerRecord | undefined; children: ReactNode }) {
   const [open, setOpen] = useState(false);
+  // Once opened, the drawer stays mounted so it can slide out again.
+  const [opened, setOpened] = useState(false);
+  if (open && !opened) setOpened(true);
   useLocalHistoryEntry(drawer !== undefined && open, () => setOpen(false));
   const handle = useMemo<PageDrawerHandle>(() => ({ open: () => setOpen(true) }), []);
   if (!drawer) return <>{children}</>;
   return (
     <PageDrawerProvider.Provide value={handle}>
       {children}
-      <AppDrawer drawer={drawer} open={open} onClose={() => setOpen(false)} />
+      {(open || opened) && (
+        <Suspense fallback={null}>
+          <AppDrawer drawer={drawer} open={open} onClose={() => setOpen(false)} />
+        </Suspense>
+      )}
     </PageDrawerProvider.Provide>
   );
 }

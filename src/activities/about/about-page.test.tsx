@@ -7,16 +7,19 @@ import { testAboutActivity, testBackground } from '../../test-support/activity-f
 import { renderApp } from '../../test-support/app-harness';
 import { aboutVersionLine } from './about-page';
 
-function renderAbout(activity?: AboutActivity) {
-  return renderApp({
+// The about page loads with its first visit.
+async function renderAbout(activity?: AboutActivity) {
+  const app = renderApp({
     initialRoute: '/about',
     ...(activity ? { config: { screens: [new AboutScreen(activity)] } } : {}),
   });
+  await screen.findByRole('region', { name: 'About page' });
+  return app;
 }
 
 describe('AboutPage content', () => {
-  it('shows the versions, the app name, the heading, the button, the policy and the contact link', () => {
-    renderAbout();
+  it('shows the versions, the app name, the heading, the button, the policy and the contact link', async () => {
+    await renderAbout();
     const page = screen.getByRole('region', { name: 'About page' });
     for (const text of ['VERSION 2.63.0 / 1.0.1', 'Tessaly Flag Wallpapers', 'PRIVACY POLICY', 'Contact Developer']) {
       expect(within(page).getByText(text)).toBeInTheDocument();
@@ -28,8 +31,8 @@ describe('AboutPage content', () => {
     expect(within(page).queryByRole('button', { name: 'About' })).toBeNull();
   });
 
-  it('keeps the whole privacy text, line breaks included', () => {
-    renderAbout();
+  it('keeps the whole privacy text, line breaks included', async () => {
+    await renderAbout();
     expect(screen.getByTestId('privacy-policy').textContent).toBe(aboutActivity().privacyPolicy.replace(/\n/g, ''));
     expect(screen.getByTestId('privacy-policy').querySelectorAll('br')).toHaveLength(
       aboutActivity().privacyPolicy.split('\n').length - 1,
@@ -43,8 +46,8 @@ describe('AboutPage content', () => {
     expect(aboutVersionLine(builder, app)).toBe(line);
   });
 
-  it('shares the free height 1 : 3 : 1 with the flexible spaces around the button and the policy', () => {
-    renderAbout();
+  it('shares the free height 1 : 3 : 1 with the flexible spaces around the button and the policy', async () => {
+    await renderAbout();
     const spaces = [...document.querySelectorAll<HTMLElement>('[data-flex]')];
     expect(spaces.map((s) => [s.dataset.flex, s.style.flexGrow])).toEqual([
       ['above-button', '1'],
@@ -55,16 +58,16 @@ describe('AboutPage content', () => {
     expect(spaces.every((s) => s.style.flexBasis === '0px' && s.style.flexShrink === '0')).toBe(true);
   });
 
-  it('puts the tap margins of the contact link inside its tap area', () => {
-    renderAbout();
+  it('puts the tap margins of the contact link inside its tap area', async () => {
+    await renderAbout();
     expect(screen.getByRole('link', { name: 'Contact Developer' })).toHaveStyle({ padding: '15px 8px' });
   });
 
   it.each([
     ['with', testBackground, 'rgba(0, 0, 0, 0.45)'],
     ['without', undefined, 'transparent'],
-  ])('%s a background image the dark layer is %s', (_with, backgroundImage, color) => {
-    renderAbout(testAboutActivity({ backgroundImage }));
+  ])('%s a background image the dark layer is %s', async (_with, backgroundImage, color) => {
+    await renderAbout(testAboutActivity({ backgroundImage }));
     expect(screen.getByTestId('about-layer').style.backgroundColor).toBe(color);
   });
 });
@@ -74,14 +77,14 @@ describe('AboutPage links', () => {
     ["DEVELOPER'S PAGE (AD)", 'button', 'https://play.example/dev?id=1'],
     ['Contact Developer', 'link', 'https://example.com/contact'],
   ] as const)('"%s" hands its link to an external app', async (name, role, url) => {
-    const app = renderAbout(testAboutActivity());
+    const app = await renderAbout(testAboutActivity());
     fireEvent.click(screen.getByRole(role, { name }));
     await vi.waitFor(() => expect(app.platform.urlLauncher.launched.map(String)).toEqual([url]));
     expect(app.platform.errorReporting.captures).toEqual([]);
   });
 
   it('a link no app can open changes nothing on screen and its failure is reported, not left unhandled', async () => {
-    const app = renderAbout(testAboutActivity());
+    const app = await renderAbout(testAboutActivity());
     app.platform.urlLauncher.canLaunchAnswer = false;
     const before = screen.getByRole('region', { name: 'About page' }).innerHTML;
     fireEvent.click(screen.getByRole('link', { name: 'Contact Developer' }));
@@ -92,7 +95,7 @@ describe('AboutPage links', () => {
   });
 
   it('a malformed link fails before the launcher is asked', async () => {
-    const app = renderAbout(testAboutActivity({ contactUrl: 'contact us' }));
+    const app = await renderAbout(testAboutActivity({ contactUrl: 'contact us' }));
     fireEvent.click(screen.getByRole('link', { name: 'Contact Developer' }));
     await vi.waitFor(() => expect(app.platform.errorReporting.captures).toHaveLength(1));
     expect(app.platform.errorReporting.captures[0].error).toBeInstanceOf(TypeError);

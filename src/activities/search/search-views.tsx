@@ -3,7 +3,7 @@
 
 import { lazy, Suspense, useState, type ReactNode } from 'react';
 import IconButton from '@mui/material/IconButton';
-import Tooltip from '@mui/material/Tooltip';
+import { Tooltip } from '../../toolkit/tooltip';
 import { ProductActivity, SearchType } from '../../app/activity';
 import type { AppBarActionContext } from '../../shell/page-app-bar';
 import type { AppBarAction } from '../../common/app-bar-toolbar';
