@@ -174,7 +174,8 @@ const RouteLayer = memo(function RouteLayer({ route, navigator, isTop, covered, 
         data-route-name={route.name}
         aria-hidden={covered || undefined}
         inert={!isTop || undefined}
-        style={{ position: 'absolute', inset: 0, overflow: 'hidden' }}
+        // Its own stacking context: a page's raised parts (its app bar) stay under the routes above it.
+        style={{ position: 'absolute', inset: 0, overflow: 'hidden', isolation: 'isolate' }}
       >
         {body}
       </div>
