@@ -21,6 +21,7 @@ import { availableLanguagesProvider, currentLanguageProvider, selectedLanguagePr
 export const SELECTOR_TEXTS = { retry: 'Try load again' } as const;
 
 export const DROPDOWN_BORDER = { color: '#000000', width: 1, radius: 4 } as const;
+const DROPDOWN_MIN_WIDTH = 120;
 
 let nextFieldKey = 1;
 
@@ -90,7 +91,8 @@ function DropDownField<T extends { name: string }>({ fieldKey, entries, selected
   const container = useProviderContainer();
   const index = selected === undefined ? -1 : entries.findIndex((e) => valueEquals(e, selected));
   return (
-    <FormControl key={fieldKey.id} data-field-key={fieldKey.id} fullWidth={expanded}>
+    // A field that is not expanded keeps room for a short entry even while it shows none.
+    <FormControl key={fieldKey.id} data-field-key={fieldKey.id} fullWidth={expanded} sx={expanded ? undefined : { minWidth: DROPDOWN_MIN_WIDTH }}>
       <Select
         labelId={labelId}
         value={index >= 0 ? String(index) : ''}
