@@ -17,22 +17,24 @@ export interface StaggeredGridProps {
 
 /**
  * A masonry grid whose cells are placed by the shortest-column rule and sized in
- * multiples of the column width. It lays out by its own width, measured before paint;
- * until then (and where nothing can be measured) the window's width stands in.
+ * multiples of the column width. It lays out by the window's width, which it spans in
+ * every use, and by its own width when a resize observer reports a different one (no
+ * forced layout on the first frame).
  */
 export function StaggeredGrid({ columns, cells, mainAxisSpacing = 0, crossAxisSpacing = 0 }: StaggeredGridProps) {
   const ref = useRef<HTMLDivElement>(null);
   const windowWidth = useMediaData().width;
   const [measured, setMeasured] = useState<number | undefined>(undefined);
+  const windowWidthRef = useRef(windowWidth);
+  windowWidthRef.current = windowWidth;
 
   useLayoutEffect(() => {
     const el = ref.current;
     if (!el) return;
     const update = () => {
       const w = el.clientWidth;
-      setMeasured(w > 0 ? w : undefined);
+      setMeasured(w > 0 && w !== windowWidthRef.current ? w : undefined);
     };
-    update();
     if (typeof ResizeObserver === 'undefined') return;
     const observer = new ResizeObserver(update);
     observer.observe(el);
