@@ -20,7 +20,7 @@ import {
 import { createSearchModel, SearchModelProvider } from '../activities/search/search-providers';
 import { SearchAction, SearchResultsList } from '../activities/search/search-views';
 import { apiConfigProvider, selectSettingsFlag } from '../activities/settings/api-config';
-import { SettingsPopupButton } from '../activities/settings/settings-popup';
+import { LazySettingsPopupButton } from '../activities/settings/settings-title';
 import { bannerSlotFor } from '../services/ads/banner-slot';
 import { GamificationOverlay } from '../services/promotion/gamification-overlay';
 import { useMediaData } from '../toolkit/media';
@@ -222,7 +222,7 @@ function FrameBody({ activity, theme, body }: { activity: Activity; theme: Theme
  * configuration turns settings on (never in this build: it has no API configuration).
  */
 function frameTitle(activity: Activity, showSettings: boolean): ReactNode {
-  return showSettings ? <SettingsPopupButton /> : activity.title;
+  return showSettings ? <LazySettingsPopupButton /> : activity.title;
 }
 
 export interface CrossFadeProps {

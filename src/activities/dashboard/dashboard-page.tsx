@@ -25,7 +25,7 @@ import type { ThemeData } from '../../toolkit/theme';
 import { ActivitySearchSource, productSearchSourceProvider, SearchFailure, SearchOpened, SearchResults, type SearchState } from '../search/search-models';
 import { SearchBarModelProvider, SearchModelProvider } from '../search/search-providers';
 import { SearchAction, SearchResultsView } from '../search/search-views';
-import { SettingsPopupButton, useSettingsFlag } from '../settings/settings-popup';
+import { LazySettingsPopupButton, useSettingsFlag } from '../settings/settings-title';
 import { appBarElevationFor } from './app-bar-support';
 import { linkedTiles } from './linked-tiles';
 
@@ -98,7 +98,7 @@ export function DashboardPage({ activity, theme }: DashboardPageProps) {
       }}
     >
       <CollapsingAppBar
-        title={showSettings ? <SettingsPopupButton /> : activity.title}
+        title={showSettings ? <LazySettingsPopupButton /> : activity.title}
         showLeading={activity.navigationMode !== 'none'}
         leading={<AutomaticLeading />}
         actions={actions}

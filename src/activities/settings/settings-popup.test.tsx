@@ -75,7 +75,7 @@ describe.each([
 
   it('with settings on is the settings button', async () => {
     renderPage(page, new ApiConfig(true));
-    const button = within(toolbarTitle()).getByRole('button', { name: BUTTON });
+    const button = await within(toolbarTitle()).findByRole('button', { name: BUTTON });
     expect(toolbarTitle()).not.toHaveTextContent('Flags');
     expect(button).toHaveTextContent('/');
     await settle();
@@ -98,7 +98,7 @@ describe('the settings popup', () => {
   async function openPopup(more: Override[] = []) {
     placeButton(100, 30);
     const harness = renderPage(galleryPage, new ApiConfig(true), more);
-    await userEvent.setup().click(screen.getByRole('button', { name: BUTTON }));
+    await userEvent.setup().click(await screen.findByRole('button', { name: BUTTON }));
     const popup = await screen.findByRole('dialog', { name: BUTTON });
     return { ...harness, popup, surface: popup.querySelector('[data-settings-popup-surface]') as HTMLElement };
   }
@@ -163,10 +163,18 @@ describe('the settings popup', () => {
 
 describe('the settings button face', () => {
   it('shows progress while the current values load, then the language and currency glyphs', async () => {
-    renderPage(galleryPage, new ApiConfig(true));
-    const button = screen.getByRole('button', { name: BUTTON });
+    let failLanguage!: (e: Error) => void;
+    let failCurrency!: (e: Error) => void;
+    renderPage(galleryPage, new ApiConfig(true), [
+      override(currentLanguageProvider, () => new Promise<Language>((_, reject) => (failLanguage = reject))),
+      override(currentCurrencyProvider, () => new Promise<Currency>((_, reject) => (failCurrency = reject))),
+    ]);
+    const button = await screen.findByRole('button', { name: BUTTON });
     expect(within(button).getAllByRole('progressbar')).toHaveLength(2);
-    await settle();
+    await act(async () => {
+      failLanguage(new Error('AppLanguageRepository is not supported'));
+      failCurrency(new Error('Ecommerce api config is null'));
+    });
     expect(within(button).queryAllByRole('progressbar')).toHaveLength(0);
     expect(indicatorGlyphs('app-bar').map((g) => Number(g.dataset.codePoint))).toEqual([58214, 984284]);
     expect(button).toHaveTextContent(/ \/ /);

@@ -1,16 +1,7 @@
 // The app-bar title that opens the language and currency settings: a small button with
 // the two icons, and the popup shaped as a tab around a copy of it joined to a panel.
 
-import {
-  lazy,
-  Suspense,
-  useCallback,
-  useLayoutEffect,
-  useRef,
-  useState,
-  useSyncExternalStore,
-  type ReactNode,
-} from 'react';
+import { lazy, Suspense, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 import ButtonBase from '@mui/material/ButtonBase';
 import CircularProgress from '@mui/material/CircularProgress';
 import { Icon, MaterialIcons } from '../../toolkit/icons';
@@ -19,7 +10,6 @@ import { popupRoute, useNavigator, useRoute } from '../../toolkit/navigator';
 import type { AnyProvider, ProviderContainer } from '../../toolkit/providers';
 import { ProviderScope, useProviderContainer, useWatch } from '../../toolkit/providers-react';
 import { AppTheme, cssColor, useAppTheme, withOpacity, type Color, type ThemeData } from '../../toolkit/theme';
-import { apiConfigProvider, selectSettingsFlag } from './api-config';
 import { currentCurrencyProvider, selectedCurrencyProvider, type Currency } from './currency';
 import { currentLanguageProvider, selectedLanguageProvider } from './language';
 import { outlineClipPath, PopupPanelClipper, type Size } from './popup-panel-clipper';
@@ -116,22 +106,6 @@ export function LanguageCurrencyIndicator({ onAppBar }: IndicatorProps) {
 
 // ---------------------------------------------------------------------------------------
 // The button and its popup
-
-/**
- * Whether the app bars' title is the settings button. Without a provider scope above
- * (views shown outside the app's root) there is no API configuration to ask.
- */
-export function useSettingsFlag(container: ProviderContainer | undefined): boolean {
-  const subscribe = useCallback(
-    (cb: () => void) => (container ? container.subscribe(apiConfigProvider, cb) : () => {}),
-    [container],
-  );
-  const get = useCallback(
-    () => (container ? selectSettingsFlag(container.read(apiConfigProvider)) === true : false),
-    [container],
-  );
-  return useSyncExternalStore(subscribe, get, get);
-}
 
 /** The button's place on the screen when the popup was built. */
 export interface ButtonRect {
