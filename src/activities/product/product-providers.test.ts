@@ -14,6 +14,10 @@ import {
   productIdProvider,
   productPageOverrides,
   productProvider,
+  productAmountProvider,
+  productOptionProvider,
+  productTextProvider,
+  productVariantInfoProvider,
   productVariantsProvider,
   selectionStateProvider,
   variantSelectionProvider,
@@ -56,9 +60,24 @@ describe('the page providers', () => {
     expect(() => rootWith(undefined).read(productIdProvider)).toThrow(UnimplementedError);
   });
 
-  it('list the page id first, then the thirteen providers of the page', () => {
-    const entries = productPageOverrides('p1');
-    expect(entries).toHaveLength(14);
+  it('bind the page id first, then list the thirteen providers of the page, in order', () => {
+    const [id, ...listed] = productPageOverrides('p1');
+    expect(id).toMatchObject({ provider: productIdProvider });
+    expect(listed).toEqual([
+      productByIdProvider,
+      productProvider,
+      productVariantsProvider,
+      productVariantInfoProvider,
+      productDetailsProvider,
+      productFormKeyProvider,
+      variantSelectionProvider,
+      addOnTotalProvider,
+      addOnPricesProvider,
+      selectionStateProvider,
+      productTextProvider,
+      productAmountProvider,
+      productOptionProvider,
+    ]);
     expect(pageScope(rootWith(undefined), 'p1').read(productIdProvider)).toBe('p1');
   });
 
