@@ -1,12 +1,23 @@
 // What both app bars share: the action type, the rule that turns a list of actions into
 // buttons and an overflow menu, and the toolbar row itself (leading, title, actions).
 
-import { Fragment, lazy, Suspense, useRef, useState, type CSSProperties, type ReactNode } from 'react';
-import IconButton from '@mui/material/IconButton';
+import {
+  Fragment,
+  lazy,
+  Suspense,
+  useRef,
+  useState,
+  type ButtonHTMLAttributes,
+  type CSSProperties,
+  type ReactNode,
+  type Ref,
+} from 'react';
 import { Tooltip } from '../toolkit/tooltip';
 import { Icon, MaterialIcons } from '../toolkit/icons';
 import { useLocalHistoryEntry } from '../toolkit/navigator';
 import { cssColor, textStyleCss, useAppTheme } from '../toolkit/theme';
+import { darkElevationOverlay, elevationShadow } from './elevation';
+import './app-bar.css';
 
 export const TOOLBAR_HEIGHT = 56;
 
@@ -80,17 +91,16 @@ function OverflowMenuButton<C>({
   return (
     <>
       <Tooltip title={tooltip}>
-        <IconButton
+        <AppBarIconButton
           ref={anchor}
           aria-label={tooltip}
           aria-haspopup="menu"
           aria-expanded={open}
-          color="inherit"
           onClick={() => setOpen(true)}
-          sx={{ padding: `${OVERFLOW_MENU.padding}px` }}
+          style={{ padding: OVERFLOW_MENU.padding }}
         >
           <Icon icon={MaterialIcons.moreVert} />
-        </IconButton>
+        </AppBarIconButton>
       </Tooltip>
       {open && (
         <Suspense fallback={null}>
@@ -107,6 +117,53 @@ function OverflowMenuButton<C>({
         </Suspense>
       )}
     </>
+  );
+}
+
+// ---------------------------------------------------------------------------------------
+// The bar's surface and its buttons: plain elements and a static style sheet, so the
+// first frame draws its bars without a style runtime.
+
+export interface AppBarIconButtonProps extends Omit<ButtonHTMLAttributes<HTMLButtonElement>, 'type'> {
+  ref?: Ref<HTMLButtonElement>;
+}
+
+/**
+ * A round icon button in the bar's icon colour: 8 around a 24 glyph, a faint shade on
+ * hover, and an ink disc while it is pressed. Name it with `aria-label` (or a Tooltip).
+ */
+export function AppBarIconButton({ className, ...props }: AppBarIconButtonProps) {
+  return <button type="button" className={className ? `tk-icon-button ${className}` : 'tk-icon-button'} {...props} />;
+}
+
+/** The Material app bar's default elevation. */
+export const APP_BAR_ELEVATION = 4;
+
+export interface AppBarSurfaceProps {
+  /** Shadow depth, 0 (flat) to 24. */
+  elevation?: number;
+  style?: CSSProperties;
+  children?: ReactNode;
+}
+
+/**
+ * The bar itself: a column in the theme's app-bar colour with its shadow. In a dark
+ * theme a raised bar is lightened with its elevation, as Material surfaces are.
+ */
+export function AppBarSurface({ elevation = APP_BAR_ELEVATION, style, children }: AppBarSurfaceProps) {
+  const theme = useAppTheme();
+  const bar = theme.appBarTheme;
+  const surface: CSSProperties = {
+    backgroundColor: cssColor(bar.backgroundColor),
+    color: cssColor(bar.titleTextStyle.color ?? theme.colorScheme.onPrimary),
+    boxShadow: elevationShadow(elevation),
+    backgroundImage: theme.brightness === 'dark' && elevation > 0 ? darkElevationOverlay(elevation) : undefined,
+    ...style,
+  };
+  return (
+    <header className="tk-app-bar" data-elevation={elevation} style={surface}>
+      {children}
+    </header>
   );
 }
 

@@ -1,7 +1,6 @@
-import { useEffect, useState, type ReactNode, type RefObject } from 'react';
-import AppBar from '@mui/material/AppBar';
+import { useEffect, useRef, useState, type ReactNode, type RefObject } from 'react';
 import { useMediaData } from '../toolkit/media';
-import { AppBarToolbar, buildAppBarActionViews, type AppBarAction } from './app-bar-toolbar';
+import { AppBarSurface, AppBarToolbar, buildAppBarActionViews, type AppBarAction } from './app-bar-toolbar';
 import {
   headerElevation,
   headerGeometry,
@@ -65,7 +64,7 @@ export function CollapsingAppBar<C>(props: CollapsingAppBarProps<C>) {
         transition: props.heightTransitionMs ? `height ${props.heightTransitionMs}ms` : undefined,
       }}
     >
-      <AppBar position="relative" elevation={elevation} sx={{ height: '100%', boxSizing: 'border-box' }}>
+      <AppBarSurface elevation={elevation} style={{ position: 'relative', height: '100%' }}>
         {props.background && (
           <div style={{ position: 'absolute', inset: 0, pointerEvents: 'none' }} aria-hidden>
             {props.background}
@@ -80,7 +79,7 @@ export function CollapsingAppBar<C>(props: CollapsingAppBarProps<C>) {
             inert={props.toolbarInert}
           />
         </div>
-      </AppBar>
+      </AppBarSurface>
       {props.searchOverlay && (
         // The strip lets taps through to the toolbar wherever the overlay draws nothing.
         <div style={{ position: 'absolute', top: topInset, left: 0, right: 0, pointerEvents: 'none' }}>
@@ -111,11 +110,17 @@ function useScrollDerived<T>(
   deps: readonly unknown[],
 ): T {
   const [value, setValue] = useState(() => derive(container.current?.scrollTop ?? 0));
+  // What the state was last derived from: a container made with this view starts at
+  // offset 0, so its first subscription need not read the offset (a forced layout
+  // during the first frame); a container that already existed, or new deps, do.
+  const derivedFrom = useRef<HTMLElement | undefined>(container.current ?? undefined);
   useEffect(() => {
     const el = container.current;
     if (!el) return;
     const update = () => setValue(derive(el.scrollTop));
-    update();
+    const freshAtZero = derivedFrom.current === undefined;
+    derivedFrom.current = el;
+    if (!freshAtZero) update();
     el.addEventListener('scroll', update, { passive: true });
     return () => el.removeEventListener('scroll', update);
     // eslint-disable-next-line react-hooks/exhaustive-deps

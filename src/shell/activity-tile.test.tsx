@@ -39,8 +39,8 @@ describe('TileCard', () => {
       border: '2px solid rgba(21, 71, 58, 0)',
       backgroundColor: 'rgba(184, 91, 177, 0.522)',
       overflow: 'hidden',
+      boxShadow: 'none',
     });
-    expect(card.className).toMatch(/elevation0/);
   });
 
   it('puts the title in a transparent panel at the bottom edge, at least 67 high', () => {

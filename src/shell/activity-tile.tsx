@@ -1,9 +1,10 @@
-import Card from '@mui/material/Card';
-import CardActionArea from '@mui/material/CardActionArea';
+import type { PointerEvent } from 'react';
 import { ActivityTile as ActivityTileRecord, TileCard as TileCardRecord, type ScreenTile } from './tiles';
 import { cssColor, textStyleCss } from '../toolkit/theme';
 import { useNavigator } from '../toolkit/navigator';
+import { elevationShadow } from '../common/elevation';
 import { NavigationService } from './navigation-service';
+import './activity-tile.css';
 
 /** The title panel's look: at least 67 high, inner space 15 / 8 / 15 / 15 (left, top, right, bottom). */
 export const TILE_PANEL = { minHeight: 67, padding: '8px 15px 15px 15px', titleGap: 2.5 } as const;
@@ -22,31 +23,34 @@ export interface TileCardProps {
 export function TileCard({ tile, onTap = tile.onTap }: TileCardProps) {
   const { shape, margin } = tile;
   return (
-    <Card
-      elevation={0}
+    <div
+      className="tk-tile-card"
       data-tile-key={tile.key}
-      sx={{
+      style={{
         boxSizing: 'border-box',
-        margin: `${margin}px`,
+        margin,
         height: `calc(100% - ${2 * margin}px)`,
         backgroundColor: cssColor(tile.color),
-        borderRadius: `${shape.radius}px`,
+        borderRadius: shape.radius,
         border: shape.borderWidth > 0 ? `${shape.borderWidth}px solid ${cssColor(shape.borderColor)}` : 'none',
+        boxShadow: elevationShadow(0),
         overflow: 'hidden',
         // Clip the ink to the rounded outline as well (Safari needs the isolation).
         isolation: 'isolate',
       }}
     >
-      <CardActionArea
+      <button
+        type="button"
+        className="tk-tile-area"
         aria-label={tile.title}
+        onPointerDown={placeInk}
         onClick={() => onTap?.()}
-        sx={{
+        style={{
           height: '100%',
           display: 'flex',
           flexDirection: 'column',
           justifyContent: 'flex-end',
           alignItems: 'stretch',
-          borderRadius: 0,
         }}
       >
         <div
@@ -63,9 +67,25 @@ export function TileCard({ tile, onTap = tile.onTap }: TileCardProps) {
           <div style={{ ...textStyleCss(tile.titleStyle), lineHeight: 1.2 }}>{tile.title}</div>
           <div style={{ height: TILE_PANEL.titleGap }} />
         </div>
-      </CardActionArea>
-    </Card>
+      </button>
+    </div>
   );
+}
+
+/**
+ * Starts the ink where the press landed, large enough to reach the farthest corner.
+ * Measured on the press, never while the card is drawn.
+ */
+function placeInk(event: PointerEvent<HTMLElement>): void {
+  const area = event.currentTarget;
+  const rect = area.getBoundingClientRect();
+  const x = Math.round(event.clientX - rect.left);
+  const y = Math.round(event.clientY - rect.top);
+  const across = Math.max(Math.abs(rect.width - x), x) * 2 + 2;
+  const along = Math.max(Math.abs(rect.height - y), y) * 2 + 2;
+  area.style.setProperty('--ink-x', `${x}px`);
+  area.style.setProperty('--ink-y', `${y}px`);
+  area.style.setProperty('--ink-size', `${Math.ceil(Math.hypot(across, along))}px`);
 }
 
 export interface ActivityTileProps {

@@ -3,8 +3,6 @@
 // action context and the search overlay with its back guard.
 
 import { useMemo, useRef, useState, type ReactNode } from 'react';
-import AppBar from '@mui/material/AppBar';
-import IconButton from '@mui/material/IconButton';
 import { Tooltip } from '../toolkit/tooltip';
 import { openAboutPage } from '../activities/dashboard/app-bar-support';
 import type { SearchBarModel } from '../activities/search/search-models';
@@ -12,6 +10,8 @@ import { CloseSearch, SearchClosed, SearchOpened } from '../activities/search/se
 import { createSearchBarModel, SearchBarModelProvider } from '../activities/search/search-providers';
 import { SearchField } from '../activities/search/search-views';
 import {
+  AppBarIconButton,
+  AppBarSurface,
   AppBarToolbar,
   buildAppBarActionViews,
   TOOLBAR_HEIGHT,
@@ -56,9 +56,9 @@ export const ABOUT_TEXT = 'About';
 export function AboutActionButton() {
   const navigator = useNavigator();
   return (
-    <IconButton aria-label={ABOUT_TEXT} color="inherit" onClick={() => openAboutPage({ navigator })}>
+    <AppBarIconButton aria-label={ABOUT_TEXT} onClick={() => openAboutPage({ navigator })}>
       <Icon icon={MaterialIcons.info} />
-    </IconButton>
+    </AppBarIconButton>
   );
 }
 
@@ -91,18 +91,18 @@ export function AutomaticLeading(): ReactNode {
   if (drawer) {
     return (
       <Tooltip title={texts.openDrawerTooltip}>
-        <IconButton aria-label={texts.openDrawerTooltip} color="inherit" onClick={() => drawer.open()}>
+        <AppBarIconButton aria-label={texts.openDrawerTooltip} onClick={() => drawer.open()}>
           <Icon icon={MaterialIcons.menu} />
-        </IconButton>
+        </AppBarIconButton>
       </Tooltip>
     );
   }
   if (navigator.stack.indexOf(route) <= 0) return null;
   return (
     <Tooltip title={texts.backButtonTooltip}>
-      <IconButton aria-label={texts.backButtonTooltip} color="inherit" onClick={() => void navigator.maybePop()}>
+      <AppBarIconButton aria-label={texts.backButtonTooltip} onClick={() => void navigator.maybePop()}>
         <Icon icon={MaterialIcons.arrowBack} />
-      </IconButton>
+      </AppBarIconButton>
     </Tooltip>
   );
 }
@@ -140,7 +140,7 @@ function PageAppBarStack({ title, showLeading, actions, elevation, onSearch }: P
     // Clipped across only, so the sliding search bar never widens the page while the
     // bar's shadow still shows below it.
     <div data-page-app-bar="" style={{ position: 'relative', height, overflowX: 'clip' }}>
-      <AppBar position="static" elevation={elevation ?? 4} sx={{ height, paddingTop: `${topInset}px`, boxSizing: 'border-box' }}>
+      <AppBarSurface elevation={elevation} style={{ position: 'static', height, paddingTop: topInset }}>
         <AppBarToolbar
           leading={showLeading ? <AutomaticLeading /> : undefined}
           title={title}
@@ -148,7 +148,7 @@ function PageAppBarStack({ title, showLeading, actions, elevation, onSearch }: P
           // Covered by the open search bar: out of reach for taps and screen readers.
           inert={searchOpen}
         />
-      </AppBar>
+      </AppBarSurface>
       <div style={{ position: 'absolute', top: topInset, right: 0, bottom: 0, pointerEvents: 'none' }}>
         <SearchOverlay onSearch={onSearch} height={TOOLBAR_HEIGHT} />
       </div>

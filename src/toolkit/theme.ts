@@ -1,5 +1,6 @@
 import { createContext, createElement, useContext, useMemo, type CSSProperties, type ReactNode } from 'react';
-import { ThemeProvider, createTheme, type Theme as MuiTheme } from '@mui/material/styles';
+import { createTheme, THEME_ID, type Theme as MuiTheme } from '@mui/material/styles';
+import ThemeScope from '@mui/system/ThemeProvider';
 import { Value, isValueRecord } from './value';
 import './fonts';
 
@@ -342,19 +343,61 @@ function borderCss(shape: RoundedRectangleBorder): CSSProperties {
   };
 }
 
-const muiThemes = new WeakMap<ThemeData, MuiTheme>();
+/** The component overrides of the MUI theme: what its surfaces take from the theme. */
+function muiComponents(theme: ThemeData) {
+  const s = theme.colorScheme;
+  const bar = theme.appBarTheme;
+  return {
+    MuiCard: {
+      styleOverrides: {
+        root: { backgroundColor: cssColor(theme.cardTheme.color), ...borderCss(theme.cardTheme.shape) },
+      },
+    },
+    MuiAppBar: {
+      styleOverrides: {
+        root: {
+          backgroundColor: cssColor(bar.backgroundColor),
+          color: cssColor(bar.titleTextStyle.color ?? s.onPrimary),
+        },
+      },
+    },
+    // Dialogs, sheets and the drawer sit on the canvas colour; cards and menus on the card colour.
+    MuiDialog: { styleOverrides: { paper: { backgroundColor: cssColor(theme.dialogBackgroundColor) } } },
+    MuiDrawer: { styleOverrides: { paper: { backgroundColor: cssColor(theme.canvasColor) } } },
+  };
+}
+
+/** Read by MUI's theme scope itself when it is drawn; answered without building the theme. */
+const MUI_DIRECTION = 'ltr';
+
+interface MuiThemeEntry {
+  components: ReturnType<typeof muiComponents>;
+  built?: MuiTheme;
+  lazy?: MuiTheme;
+}
+
+const muiThemes = new WeakMap<ThemeData, MuiThemeEntry>();
+
+function muiThemeEntry(theme: ThemeData): MuiThemeEntry {
+  let entry = muiThemes.get(theme);
+  if (!entry) {
+    entry = { components: muiComponents(theme) };
+    muiThemes.set(theme, entry);
+  }
+  return entry;
+}
 
 /** The MUI theme for a theme (one per theme instance). */
 export function toMuiTheme(theme: ThemeData): MuiTheme {
-  const cached = muiThemes.get(theme);
-  if (cached) return cached;
+  const entry = muiThemeEntry(theme);
+  if (entry.built) return entry.built;
   const s = theme.colorScheme;
   const typography: Record<string, unknown> = {
     fontFamily: fontStack(theme.textTheme.body2.fontFamily ?? 'Roboto'),
   };
   for (const role of TEXT_THEME_ROLES) typography[MUI_VARIANTS[role]] = muiVariant(theme.textTheme[role]);
-  const bar = theme.appBarTheme;
-  const mui = createTheme({
+  entry.built = createTheme({
+    direction: MUI_DIRECTION,
     palette: {
       mode: theme.brightness,
       primary: { main: cssColor(theme.primaryColor), contrastText: cssColor(s.onPrimary) },
@@ -362,33 +405,51 @@ export function toMuiTheme(theme: ThemeData): MuiTheme {
       error: { main: cssColor(theme.errorColor), contrastText: cssColor(s.onError) },
       background: { default: cssColor(theme.pageBackground), paper: cssColor(theme.cardColor) },
       text: {
-        primary: cssColor(theme.textTheme.body1.color ?? s.onBackground),
+        primary: cssColor(muiTextPrimary(theme)),
         secondary: cssColor(withOpacity(theme.textTheme.body2.color ?? s.onBackground, 0.6)),
       },
       divider: cssColor(theme.dividerColor),
     },
     typography,
-    components: {
-      MuiCard: {
-        styleOverrides: {
-          root: { backgroundColor: cssColor(theme.cardTheme.color), ...borderCss(theme.cardTheme.shape) },
-        },
-      },
-      MuiAppBar: {
-        styleOverrides: {
-          root: {
-            backgroundColor: cssColor(bar.backgroundColor),
-            color: cssColor(bar.titleTextStyle.color ?? s.onPrimary),
-          },
-        },
-      },
-      // Dialogs, sheets and the drawer sit on the canvas colour; cards and menus on the card colour.
-      MuiDialog: { styleOverrides: { paper: { backgroundColor: cssColor(theme.dialogBackgroundColor) } } },
-      MuiDrawer: { styleOverrides: { paper: { backgroundColor: cssColor(theme.canvasColor) } } },
-    },
+    components: entry.components,
   } as Parameters<typeof createTheme>[0]);
-  muiThemes.set(theme, mui);
-  return mui;
+  return entry.built;
+}
+
+/** The colour MUI's surfaces give their text. */
+function muiTextPrimary(theme: ThemeData): Color {
+  return theme.textTheme.body1.color ?? theme.colorScheme.onBackground;
+}
+
+/**
+ * The MUI theme as a stand-in that builds it on first use. Building a theme takes
+ * milliseconds, and the first frame draws no MUI component: the theme scope itself
+ * only asks for the direction and the component overrides, which are known without
+ * building. Everything else (palette, typography, ...) is the built theme's.
+ */
+export function lazyMuiTheme(theme: ThemeData): MuiTheme {
+  const entry = muiThemeEntry(theme);
+  if (entry.lazy) return entry.lazy;
+  const built = () => toMuiTheme(theme) as unknown as Record<PropertyKey, unknown>;
+  const handler: ProxyHandler<Record<PropertyKey, unknown>> = {
+    get(_, key) {
+      if (key === 'direction') return MUI_DIRECTION;
+      if (key === 'components') return entry.components;
+      return Reflect.get(built(), key);
+    },
+    has: (_, key) => Reflect.has(built(), key),
+    ownKeys: () => Reflect.ownKeys(built()),
+    getOwnPropertyDescriptor(_, key) {
+      const descriptor = Reflect.getOwnPropertyDescriptor(built(), key);
+      // The stand-in's own target is empty, so what it reports must stay configurable.
+      return descriptor && { ...descriptor, configurable: true };
+    },
+    set: (_, key, value) => Reflect.set(built(), key, value),
+    defineProperty: (_, key, descriptor) => Reflect.defineProperty(built(), key, descriptor),
+    deleteProperty: (_, key) => Reflect.deleteProperty(built(), key),
+  };
+  entry.lazy = new Proxy({}, handler) as unknown as MuiTheme;
+  return entry.lazy;
 }
 
 /** CSS custom properties for the theme's main roles, for styles outside MUI. */
@@ -409,6 +470,7 @@ export function themeCssVariables(theme: ThemeData): Record<string, string> {
     '--app-card': cssColor(theme.cardTheme.color),
     '--app-bar-background': cssColor(theme.appBarTheme.backgroundColor),
     '--app-bar-foreground': cssColor(theme.appBarTheme.iconTheme.color),
+    '--app-text-primary': cssColor(muiTextPrimary(theme)),
   };
 }
 
@@ -420,9 +482,11 @@ export interface AppThemeProps {
   children?: ReactNode;
 }
 
-/** Puts a theme in force below it: for MUI components, for useAppTheme and as CSS variables. */
+/**
+ * Puts a theme in force below it: for MUI components, for useAppTheme and as CSS
+ * variables. The MUI theme is built when the first MUI component below draws.
+ */
 export function AppTheme({ theme, children }: AppThemeProps) {
-  const mui = toMuiTheme(theme);
   const style = useMemo(
     () => ({ display: 'contents', ...themeCssVariables(theme) }) as CSSProperties,
     [theme],
@@ -430,7 +494,11 @@ export function AppTheme({ theme, children }: AppThemeProps) {
   return createElement(
     ThemeContext.Provider,
     { value: theme },
-    createElement(ThemeProvider, { theme: mui }, createElement('div', { 'data-app-theme': '', style }, children)),
+    createElement(
+      ThemeScope,
+      { themeId: THEME_ID, theme: lazyMuiTheme(theme) },
+      createElement('div', { 'data-app-theme': '', style }, children),
+    ),
   );
 }
 

@@ -2,11 +2,10 @@
 // bar, the two results views that stand in for a page's body, and the tile of one hit.
 
 import { lazy, Suspense, useState, type ReactNode } from 'react';
-import IconButton from '@mui/material/IconButton';
 import { Tooltip } from '../../toolkit/tooltip';
 import { ProductActivity, SearchType } from '../../app/activity';
 import type { AppBarActionContext } from '../../shell/page-app-bar';
-import type { AppBarAction } from '../../common/app-bar-toolbar';
+import { AppBarIconButton, type AppBarAction } from '../../common/app-bar-toolbar';
 import { Icon, materialIcon, MaterialIcons } from '../../toolkit/icons';
 import { useStateHolder } from '../../toolkit/state-holder';
 import { loadFuzzyMatcher, OpenSearch, SearchIdle, type SearchResult } from './search-models';
@@ -38,9 +37,8 @@ export function SearchActionButton() {
   const model = SearchBarModelProvider.use();
   return (
     <Tooltip title={SEARCH_TEXTS.action}>
-      <IconButton
+      <AppBarIconButton
         aria-label={SEARCH_TEXTS.action}
-        color="inherit"
         onClick={() => {
           // The first keystroke then rarely waits for the matcher and the results to load.
           void loadFuzzyMatcher().catch(() => undefined);
@@ -49,7 +47,7 @@ export function SearchActionButton() {
         }}
       >
         <Icon icon={MaterialIcons.search} />
-      </IconButton>
+      </AppBarIconButton>
     </Tooltip>
   );
 }
