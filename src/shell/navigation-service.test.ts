@@ -98,3 +98,29 @@ describe('NavigationService.navigate', () => {
     expect(stub.captures).toHaveLength(1);
   });
 });
+
+describe('moves started without waiting', () => {
+  it('an unknown route name is reported, not left unhandled', async () => {
+    const stub = installStubPlatform();
+    NavigationService.resetForTests();
+    const navigator = { pushNamed: () => Promise.reject(new Error('Could not find a generator for route /x')) };
+    NavigationService.instance.pushActivityRoute({ typeName: 'GalleryActivity', route: '/x' } as unknown as Activity, null, navigator as never);
+    await vi.waitFor(() => expect(stub.captures).toHaveLength(1));
+    expect(stub.captures[0].hint).toEqual({ exception: 'Error when navigating to GalleryActivity' });
+  });
+
+  it('a failing second run of a completion is reported', async () => {
+    const stub = installStubPlatform();
+    NavigationService.resetForTests();
+    NavigationService.instance.listeners.push({
+      beforeNavigation: async () => {
+        throw new Error('listener');
+      },
+      afterNavigation: () => {
+        throw new Error('after');
+      },
+    });
+    NavigationService.instance.pushRoute(gallery, { push: () => Promise.resolve() } as never, {} as never);
+    await vi.waitFor(() => expect(stub.captures).toHaveLength(2));
+  });
+});

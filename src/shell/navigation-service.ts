@@ -1,6 +1,6 @@
 import type { Activity } from '../app/activity';
 import type { NavigatorState, Route } from '../toolkit/navigator';
-import { captureError } from '../services/errors/error-reporting';
+import { captureError, reportUnawaited } from '../services/errors/error-reporting';
 import { logVendorEvent, VendorEvent } from '../services/analytics/vendor-events';
 
 /** One navigator operation: push by name, push a route object, or nothing (a back move). */
@@ -43,14 +43,15 @@ export class NavigationService {
       }
       if (!takenOver) completion();
     } catch (error) {
-      await captureError(error, { exception: NAVIGATION_FAILURE_HINT + target.typeName });
+      await captureError(error, failureHint(target));
       // The move still completes; a listener that took it over finds it done already.
       completion();
     }
   }
 
   pushActivityRoute(target: Activity, _context: unknown, navigator: NavigatorState): void {
-    void this.navigate(target, () => void navigator.pushNamed(target.route).catch(() => undefined));
+    const move = () => reportUnawaited(navigator.pushNamed(target.route), failureHint(target));
+    reportUnawaited(this.navigate(target, move), failureHint(target));
   }
 
   async openActivity(context: unknown, target: Activity, navigator: NavigatorState): Promise<void> {
@@ -64,8 +65,15 @@ export class NavigationService {
   }
 
   pushRoute(target: Activity, navigator: NavigatorState, route: Route): void {
-    void this.navigate(target, () => void navigator.push(route));
+    reportUnawaited(
+      this.navigate(target, () => void navigator.push(route)),
+      failureHint(target),
+    );
   }
+}
+
+function failureHint(target: Activity): { exception: string } {
+  return { exception: NAVIGATION_FAILURE_HINT + target.typeName };
 }
 
 /**

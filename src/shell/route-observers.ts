@@ -2,7 +2,7 @@ import type { Activity } from '../app/activity';
 import type { Screen } from '../app/configuration';
 import type { NavigatorObserver, Route } from '../toolkit/navigator';
 import type { MediaStatusModel } from './media-status-model';
-import type { NavigationService } from './navigation-service';
+import { NAVIGATION_FAILURE_HINT, type NavigationService } from './navigation-service';
 import { reportUnawaited } from '../services/errors/error-reporting';
 
 /** Turns back moves between activity pages into navigation-service moves. */
@@ -26,7 +26,7 @@ export class ActivityRouteObserver implements NavigatorObserver {
     const activity = this.lastRouteName === undefined ? undefined : this.activitiesByRoute.get(this.lastRouteName);
     if (previous && activity && route.kind === 'page') {
       reportUnawaited(this.navigationService.navigate(activity, () => {}), {
-        exception: 'Error when navigating to ' + activity.typeName,
+        exception: NAVIGATION_FAILURE_HINT + activity.typeName,
       });
     }
   }
