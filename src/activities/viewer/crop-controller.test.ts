@@ -1,5 +1,5 @@
-import { describe, expect, it, vi } from 'vitest';
-import { CropController, centredAspectRect, type Cropper } from './crop-controller';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { CROP_HEAD_START_MS, CropController, centredAspectRect, type Cropper } from './crop-controller';
 
 function fakeCropper(overrides: Partial<Cropper> = {}) {
   const cropper = {
@@ -68,6 +68,16 @@ describe('CropController', () => {
     expect(onCropped).toHaveBeenCalled();
   });
 
+  it('sends the request at once when the picture is decoded, before anything else runs', async () => {
+    const cropper = fakeCropper();
+    const controller = new CropController(() => cropper);
+    controller.setSource(new Uint8Array([1]), 0.5);
+    await Promise.resolve();
+    const running = controller.crop();
+    expect(cropper.crop).toHaveBeenCalledTimes(1);
+    await running;
+  });
+
   it('releases its worker when disposed and reports nothing afterwards', async () => {
     let finish!: (b: Uint8Array) => void;
     const cropper = fakeCropper({ crop: vi.fn(() => new Promise<Uint8Array>((resolve) => (finish = resolve))) });
@@ -93,6 +103,57 @@ describe('CropController', () => {
     controller.setSource(new Uint8Array([1]), 0.5);
     controller.setSource(new Uint8Array([2]), 0.5);
     expect(make).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('CropController head start', () => {
+  afterEach(() => vi.useRealTimers());
+
+  async function restedController(overrides: Partial<Cropper> = {}) {
+    vi.useFakeTimers();
+    const cropper = fakeCropper(overrides);
+    const controller = new CropController(() => cropper);
+    const onCropped = vi.fn();
+    const onFailed = vi.fn();
+    controller.setHandlers(onCropped, onFailed);
+    controller.setSource(new Uint8Array([1]), 0.25);
+    await vi.advanceTimersByTimeAsync(CROP_HEAD_START_MS);
+    return { cropper, controller, onCropped, onFailed };
+  }
+
+  it('crops the resting rectangle ahead of the press, and the press uses it', async () => {
+    const { cropper, controller, onCropped } = await restedController();
+    expect(cropper.crop).toHaveBeenCalledTimes(1);
+    await controller.crop();
+    expect(cropper.crop).toHaveBeenCalledTimes(1);
+    expect(onCropped).toHaveBeenCalledWith(new Uint8Array([9, 9]));
+  });
+
+  it('a rectangle moved since crops afresh', async () => {
+    const { cropper, controller } = await restedController();
+    controller.setRect({ x: 0, y: 0, width: 250, height: 1000 });
+    await controller.crop();
+    expect(vi.mocked(cropper.crop).mock.calls).toEqual([[{ x: 250, y: 0, width: 500, height: 2000 }], [{ x: 0, y: 0, width: 250, height: 1000 }]]);
+  });
+
+  it('a failed head start is cropped again at the press', async () => {
+    const crop = vi.fn().mockRejectedValueOnce(new Error('busy')).mockResolvedValue(new Uint8Array([5]));
+    const { controller, onCropped, onFailed } = await restedController({ crop });
+    await controller.crop();
+    expect(crop).toHaveBeenCalledTimes(2);
+    expect(onCropped).toHaveBeenCalledWith(new Uint8Array([5]));
+    expect(onFailed).not.toHaveBeenCalled();
+  });
+
+  it('starts nothing once the view has gone', async () => {
+    vi.useFakeTimers();
+    const cropper = fakeCropper();
+    const controller = new CropController(() => cropper);
+    controller.setSource(new Uint8Array([1]), 0.25);
+    await vi.advanceTimersByTimeAsync(0);
+    controller.stopHeadStart();
+    await vi.advanceTimersByTimeAsync(CROP_HEAD_START_MS * 2);
+    expect(cropper.crop).not.toHaveBeenCalled();
   });
 });
 

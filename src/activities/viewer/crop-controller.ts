@@ -77,6 +77,13 @@ export function createWorkerCropper(): Cropper {
 export type CroppedHandler = (bytes: Uint8Array) => void | Promise<void>;
 export type CropFailedHandler = (error: unknown) => void;
 
+/** How long the rectangle must rest before the worker starts on it. */
+export const CROP_HEAD_START_MS = 150;
+
+function sameRect(a: CropRect, b: CropRect): boolean {
+  return a.x === b.x && a.y === b.y && a.width === b.width && a.height === b.height;
+}
+
 /**
  * The crop view's controller: knows the picture and the chosen rectangle and runs the
  * crop. Its handlers outlive the crop panel, because the panel gives way to the pager's
@@ -86,11 +93,16 @@ export class CropController {
   private cropper: Cropper | undefined;
   private source: Uint8Array | undefined;
   private prepared: Promise<PictureSize> | undefined;
+  /** The prepared picture's size, once the worker has decoded it. */
+  private size: PictureSize | undefined;
   private rectangle: CropRect | undefined;
   private aspect = 1;
   private onCropped: CroppedHandler | undefined;
   private onFailed: CropFailedHandler | undefined;
   private disposed = false;
+  /** A crop of the resting rectangle, started before the press. */
+  private headStart: { rect: CropRect; result: Promise<Uint8Array> } | undefined;
+  private headStartTimer: ReturnType<typeof setTimeout> | undefined;
 
   constructor(private readonly makeCropper: () => Cropper = createWorkerCropper) {}
 
@@ -108,18 +120,59 @@ export class CropController {
    * centred one, so a press before the view has drawn still crops.
    */
   setSource(bytes: Uint8Array, aspect: number): void {
-    this.aspect = aspect;
-    if (this.disposed || bytes === this.source) return;
+    if (this.disposed) return;
+    if (aspect !== this.aspect) {
+      this.aspect = aspect;
+      this.scheduleHeadStart();
+    }
+    if (bytes === this.source) return;
     this.source = bytes;
     this.rectangle = undefined;
+    this.size = undefined;
     const cropper = (this.cropper ??= this.makeCropper());
-    this.prepared = cropper.prepare(bytes);
-    // A failed prepare surfaces when a crop is asked for.
-    this.prepared.catch(() => undefined);
+    const prepared = cropper.prepare(bytes);
+    this.prepared = prepared;
+    this.stopHeadStart();
+    prepared.then(
+      (size) => {
+        if (this.prepared !== prepared) return;
+        this.size = size;
+        this.scheduleHeadStart();
+      },
+      // A failed prepare surfaces when a crop is asked for.
+      () => undefined,
+    );
   }
 
   setRect(rect: CropRect): void {
+    if (this.rectangle && sameRect(this.rectangle, rect)) return;
     this.rectangle = rect;
+    this.scheduleHeadStart();
+  }
+
+  /**
+   * Once the rectangle has rested a moment the worker crops it ahead of the press, so
+   * the press finds the PNG ready; a later change starts over.
+   */
+  private scheduleHeadStart(): void {
+    this.stopHeadStart();
+    if (this.disposed || !this.size) return;
+    this.headStartTimer = setTimeout(() => {
+      this.headStartTimer = undefined;
+      const { cropper, size } = this;
+      if (this.disposed || !cropper || !size) return;
+      const rect = this.rectFor(size);
+      const result = cropper.crop(rect);
+      result.catch(() => undefined);
+      this.headStart = { rect, result };
+    }, CROP_HEAD_START_MS);
+  }
+
+  /** Drops a pending head start (the crop view has gone). */
+  stopHeadStart(): void {
+    clearTimeout(this.headStartTimer);
+    this.headStartTimer = undefined;
+    this.headStart = undefined;
   }
 
   setHandlers(onCropped: CroppedHandler, onFailed: CropFailedHandler): void {
@@ -127,25 +180,45 @@ export class CropController {
     this.onFailed = onFailed;
   }
 
-  /** Crops the chosen rectangle; the result goes to the cropped handler. */
-  async crop(): Promise<void> {
+  /**
+   * Crops the chosen rectangle; the result goes to the cropped handler. Once the picture
+   * is decoded the request leaves at once, ahead of the view update the press causes,
+   * and a head start on the same rectangle is used as it is.
+   */
+  crop(): Promise<void> {
     const onCropped = this.onCropped;
     const onFailed = this.onFailed;
+    let request: Promise<Uint8Array>;
     try {
       if (this.disposed) throw new Error('The crop controller is closed');
-      if (!this.cropper || !this.prepared) throw new Error('Nothing to crop');
-      const size = await this.prepared;
-      const rect = this.rectangle ?? centredAspectRect(size.width, size.height, this.aspect);
-      const bytes = await this.cropper.crop(rect);
-      if (this.disposed) return;
-      await onCropped?.(bytes);
+      const { cropper, prepared, size } = this;
+      if (!cropper || !prepared) throw new Error('Nothing to crop');
+      const cropNow = (rect: CropRect): Promise<Uint8Array> => {
+        const early = this.headStart;
+        // A failed head start is no reason to fail the press: crop again.
+        if (early && sameRect(early.rect, rect)) return early.result.catch(() => cropper.crop(rect));
+        return cropper.crop(rect);
+      };
+      request = size ? cropNow(this.rectFor(size)) : prepared.then((s) => cropNow(this.rectFor(s)));
     } catch (error) {
-      if (!this.disposed) onFailed?.(error);
+      request = Promise.reject(error);
     }
+    return request
+      .then(async (bytes) => {
+        if (!this.disposed) await onCropped?.(bytes);
+      })
+      .catch((error: unknown) => {
+        if (!this.disposed) onFailed?.(error);
+      });
+  }
+
+  private rectFor(size: PictureSize): CropRect {
+    return this.rectangle ?? centredAspectRect(size.width, size.height, this.aspect);
   }
 
   dispose(): void {
     this.disposed = true;
+    this.stopHeadStart();
     this.cropper?.dispose();
     this.cropper = undefined;
     this.onCropped = undefined;

@@ -29,7 +29,9 @@ export async function cropBitmapToPng(bitmap: ImageBitmap, rect: CropRect): Prom
   const width = clampInt(rect.width, 1, bitmap.width - x);
   const height = clampInt(rect.height, 1, bitmap.height - y);
   const canvas = new OffscreenCanvas(width, height);
-  const context = canvas.getContext('2d');
+  // A CPU-backed canvas: one draw and one encode gain nothing from the GPU, and the
+  // round trips to it would compete with the page's own painting.
+  const context = canvas.getContext('2d', { willReadFrequently: true });
   if (!context) throw new Error('No 2D context on the crop canvas');
   context.drawImage(bitmap, x, y, width, height, 0, 0, width, height);
   const blob = await canvas.convertToBlob({ type: 'image/png' });
@@ -58,6 +60,8 @@ function startWorker(scope: WorkerScope): void {
       void previous?.then((b) => b.close()).catch(() => undefined);
       const bitmap = await picture;
       scope.postMessage({ kind: 'prepared', id: request.id, width: bitmap.width, height: bitmap.height });
+      // Warms the PNG encoder while the user picks the rectangle.
+      await cropBitmapToPng(bitmap, { x: 0, y: 0, width: 1, height: 1 }).catch(() => undefined);
       return;
     }
     if (!picture) throw new Error('No picture to crop');

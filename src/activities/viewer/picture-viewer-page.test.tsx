@@ -242,7 +242,7 @@ describe('PictureViewerPage', () => {
     expect(screen.queryByTestId('crop-view')).toBeNull();
     expect(title()).toBe('Flag 3');
     expect(fake.tempDirectory.files.size).toBe(0);
-    expect(cropper.crop).not.toHaveBeenCalled();
+    expect(fake.wallpaper.calls).toEqual([]);
   });
 
   it.each<[string, () => void, string]>([

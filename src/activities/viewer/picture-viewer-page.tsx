@@ -348,6 +348,7 @@ function CropView({ title, bytes, controller, model, banner }: CropViewProps) {
       (cropped) => model.saveCroppedImage(cropped),
       (error) => model.cropFailed(error),
     );
+    return () => controller.stopHeadStart();
   }, [controller, bytes, aspect, model]);
   const onCropPressed = () => {
     performance.mark('crop-pressed');

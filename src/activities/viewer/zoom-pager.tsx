@@ -129,6 +129,8 @@ export function ZoomPager(props: ZoomPagerProps) {
   live.current.slotWidth = slotWidth;
 
   const pictures = useRef(new Map<number, HTMLDivElement>());
+  // Neighbours load once the current picture is in, so they do not compete with it.
+  const [neighboursReady, setNeighboursReady] = useState(false);
   const naturalSizes = useRef(new Map<number, Size>());
 
   const pictureSize = (i: number): Size => naturalSizes.current.get(i) ?? live.current.viewport;
@@ -386,10 +388,14 @@ export function ZoomPager(props: ZoomPagerProps) {
 
   const onPictureLoad = (i: number, img: HTMLImageElement) => {
     naturalSizes.current.set(i, { width: img.naturalWidth, height: img.naturalHeight });
-    if (i === live.current.index && !live.current.painted) {
+    if (i !== live.current.index) return;
+    setNeighboursReady(true);
+    if (!live.current.painted) {
       live.current.painted = true;
-      // The frame after the load is the one that shows the picture.
-      requestAnimationFrame(() => performance.mark('viewer-picture-painted'));
+      // The frame after the decode is the one that shows the picture.
+      const mark = () => requestAnimationFrame(() => performance.mark('viewer-picture-painted'));
+      if (typeof img.decode === 'function') img.decode().then(mark, mark);
+      else mark();
     }
   };
 
@@ -445,11 +451,12 @@ export function ZoomPager(props: ZoomPagerProps) {
               style={{ width: '100%', height: '100%', transformOrigin: 'center center', willChange: 'transform' }}
             >
               <img
-                src={props.pictureUrl(i)}
+                src={i === index || neighboursReady ? props.pictureUrl(i) : undefined}
                 alt={props.pictureLabel(i)}
                 draggable={false}
                 decoding="async"
                 onLoad={(e) => onPictureLoad(i, e.currentTarget)}
+                onError={() => i === live.current.index && setNeighboursReady(true)}
                 style={{ width: '100%', height: '100%', objectFit: 'contain', display: 'block', pointerEvents: 'none' }}
               />
             </div>
