@@ -133,6 +133,20 @@ describe('PictureViewerPage', () => {
     expect(fake.assets.loads).toEqual(['downloaded_assets/flags/flag_5.png']);
   });
 
+  it('pages the other way in a right-to-left document', () => {
+    document.dir = 'rtl';
+    try {
+      openViewer(4);
+      swipe(250);
+      expect(title()).toBe('Flag 5');
+      swipe(-250);
+      swipe(-250);
+      expect(title()).toBe('Flag 3');
+    } finally {
+      document.dir = '';
+    }
+  });
+
   it('a tap hides the overlay and blackens the background; another tap shows it again', () => {
     vi.useFakeTimers();
     openViewer();

@@ -72,6 +72,11 @@ type Gesture =
   | { kind: 'pinch'; startMid: Point; startDistance: number; startZoom: ZoomTransform; reported?: ScaleState }
   | { kind: 'ignored' };
 
+/** Pages run right to left in a right-to-left document, as the reading order does. */
+function isRtl(): boolean {
+  return typeof document !== 'undefined' && document.dir === 'rtl';
+}
+
 function windowSize(): Size {
   return typeof window === 'undefined' ? { width: 412, height: 915 } : { width: window.innerWidth, height: window.innerHeight };
 }
@@ -141,7 +146,10 @@ export function ZoomPager(props: ZoomPagerProps) {
     const el = trackRef.current;
     if (!el) return;
     el.style.transition = animate ? `transform ${PAGER_TIMING.settleMs}ms ${EASE}` : 'none';
-    el.style.transform = `translate3d(${-(position * slot + (slot - vp.width) / 2)}px, 0, 0)`;
+    // Page i's box starts at i slots (its gap split on both sides); the track brings the
+    // current one to the screen's left edge.
+    const x = isRtl() ? position * slot - (slot - vp.width) / 2 : -(position * slot + (slot - vp.width) / 2);
+    el.style.transform = `translate3d(${x}px, 0, 0)`;
   }, []);
 
   const applyZoom = useCallback((zoom: ZoomTransform, animate: boolean) => {
@@ -312,7 +320,7 @@ export function ZoomPager(props: ZoomPagerProps) {
 
     const current = l.gesture;
     if (current.kind === 'page') {
-      const dragged = -(point.x - current.start.x) / l.slotWidth;
+      const dragged = ((isRtl() ? 1 : -1) * (point.x - current.start.x)) / l.slotWidth;
       let position = current.startPage + dragged;
       // Past the first or last page the track follows at a third of the finger.
       const last = l.props.count - 1;
@@ -379,7 +387,7 @@ export function ZoomPager(props: ZoomPagerProps) {
 
   function onKeyDown(e: KeyboardEvent<HTMLDivElement>) {
     const l = live.current;
-    const rtl = typeof document !== 'undefined' && document.dir === 'rtl';
+    const rtl = isRtl();
     const step = e.key === 'ArrowRight' ? 1 : e.key === 'ArrowLeft' ? -1 : 0;
     if (step === 0) return;
     e.preventDefault();
@@ -437,7 +445,7 @@ export function ZoomPager(props: ZoomPagerProps) {
             style={{
               position: 'absolute',
               top: 0,
-              left: i * slotWidth + (slotWidth - viewport.width) / 2,
+              left: (isRtl() ? -i : i) * slotWidth + (slotWidth - viewport.width) / 2,
               width: viewport.width,
               height: viewport.height,
             }}
