@@ -38,7 +38,7 @@ afterEach(() => {
   vi.restoreAllMocks();
 });
 
-function openViewer(initialIndex = 4) {
+function openViewer(initialIndex = 4, galleryActivity = activity) {
   const navigatorRef = createRef<NavigatorState>();
   render(
     <AppTheme theme={theme}>
@@ -51,7 +51,7 @@ function openViewer(initialIndex = 4) {
   act(() => {
     void navigator.push(
       pageRoute(() => (
-        <PictureViewerPage items={items} initialIndex={initialIndex} activity={activity} cropper={() => cropper as Cropper} />
+        <PictureViewerPage items={items} initialIndex={initialIndex} activity={galleryActivity} cropper={() => cropper as Cropper} />
       )),
     );
   });
@@ -112,6 +112,14 @@ describe('PictureViewerPage', () => {
     expect(shownPicture()).toHaveAttribute('alt', 'Flag 4');
     expect(shownPicture()).toHaveAttribute('src', 'asset:///downloaded_assets/flags/flag_4.png');
     for (const name of ['Back', 'Zoom', 'Share', 'SET AS WALLPAPER']) expect(screen.getByRole('button', { name })).toBeInTheDocument();
+  });
+
+  it('has one banner slot at the bottom, also while cropping', async () => {
+    openViewer(4, testGalleryActivity({ showBanner: true }));
+    expect(screen.getAllByTestId('banner-slot')).toHaveLength(1);
+    fireEvent.click(screen.getByRole('button', { name: 'SET AS WALLPAPER' }));
+    await screen.findByTestId('crop-view');
+    expect(screen.getAllByTestId('banner-slot')).toHaveLength(1);
   });
 
   it('offers no wallpaper button on iOS', () => {

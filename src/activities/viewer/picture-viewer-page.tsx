@@ -175,7 +175,6 @@ function ViewerContent({ items, initialIndex, activity, controllers }: ViewerCon
   });
 
   const title = items[currentIndex]?.title ?? '';
-  const banner = <div style={{ display: 'flex', flexDirection: 'column', flex: 'none' }}>{bannerSlotFor(activity)}</div>;
 
   const cropping = state instanceof ViewerCropping ? state : undefined;
 
@@ -184,61 +183,56 @@ function ViewerContent({ items, initialIndex, activity, controllers }: ViewerCon
     setOverlayVisible(false);
   };
 
-  // The pager stays mounted under the crop view, so cancelling returns to it as it was.
+  // The pager stays mounted under the crop view, so cancelling returns to it as it was;
+  // the one banner slot sits under both.
   return (
-    <>
-    <div
-      style={cropping ? { ...pageStyle, visibility: 'hidden' } : pageStyle}
-      aria-hidden={cropping ? true : undefined}
-      inert={cropping ? true : undefined}
-      data-testid="picture-viewer"
-      data-overlay={overlayVisible ? 'shown' : 'hidden'}
-    >
+    <div style={pageStyle} data-testid="picture-viewer" data-overlay={overlayVisible ? 'shown' : 'hidden'}>
       <div style={{ position: 'relative', flex: 1, minHeight: 0 }}>
-        <ZoomPager
-          count={items.length}
-          controller={controllers.page}
-          scaleController={controllers.scale}
-          scaleStateCycle={nextScaleState}
-          onPageChanged={setCurrentIndex}
-          onTap={() => setOverlayVisible((v) => !v)}
-          pictureUrl={(i) => platform().assets.url(items[i].image.assetName)}
-          pictureLabel={(i) => items[i].title}
-          heroTag={(i) => String(i)}
-          background={overlayVisible ? cssColor(theme.backgroundColor) : '#000'}
-          label={title}
-        />
-        {overlayVisible && (
-          <ViewerButtons
-            onZoom={onZoomPressed}
-            onShare={(origin) =>
-              void sharePicture({ navigator, items, page: controllers.page.page, origin, isMounted })
-            }
-            onSetAsWallpaper={
-              platform().device.os === 'ios'
-                ? undefined
-                : () => void viewerModel.downloadForCrop(items[currentIndex].image, platform().assets)
-            }
+        <div
+          style={{ position: 'absolute', inset: 0, visibility: cropping ? 'hidden' : undefined }}
+          aria-hidden={cropping ? true : undefined}
+          inert={cropping ? true : undefined}
+        >
+          <ZoomPager
+            count={items.length}
+            controller={controllers.page}
+            scaleController={controllers.scale}
+            scaleStateCycle={nextScaleState}
+            onPageChanged={setCurrentIndex}
+            onTap={() => setOverlayVisible((v) => !v)}
+            pictureUrl={(i) => platform().assets.url(items[i].image.assetName)}
+            pictureLabel={(i) => items[i].title}
+            heroTag={(i) => String(i)}
+            background={overlayVisible ? cssColor(theme.backgroundColor) : '#000'}
+            label={title}
           />
-        )}
-        {state instanceof ViewerBusy && (
-          <div style={{ position: 'absolute', inset: 0, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-            <CircularProgress
-              aria-label={VIEWER_TEXTS.busy}
-              size={VIEWER.progressSize}
-              // MUI measures the stroke in its 44-unit view box.
-              thickness={(VIEWER.progressStroke * 44) / VIEWER.progressSize}
+          {overlayVisible && (
+            <ViewerButtons
+              onZoom={onZoomPressed}
+              onShare={(origin) => void sharePicture({ navigator, items, page: controllers.page.page, origin, isMounted })}
+              onSetAsWallpaper={
+                platform().device.os === 'ios'
+                  ? undefined
+                  : () => void viewerModel.downloadForCrop(items[currentIndex].image, platform().assets)
+              }
             />
-          </div>
-        )}
-        {overlayVisible && <ViewerAppBar title={title} position="absolute" leading={<BackButton />} />}
+          )}
+          {state instanceof ViewerBusy && (
+            <div style={{ position: 'absolute', inset: 0, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+              <CircularProgress
+                aria-label={VIEWER_TEXTS.busy}
+                size={VIEWER.progressSize}
+                // MUI measures the stroke in its 44-unit view box.
+                thickness={(VIEWER.progressStroke * 44) / VIEWER.progressSize}
+              />
+            </div>
+          )}
+          {overlayVisible && <ViewerAppBar title={title} position="absolute" leading={<BackButton />} />}
+        </div>
+        {cropping && <CropView title={title} bytes={cropping.bytes} controller={controllers.crop} model={viewerModel} />}
       </div>
-      {banner}
+      <div style={{ display: 'flex', flexDirection: 'column', flex: 'none' }}>{bannerSlotFor(activity)}</div>
     </div>
-    {cropping && (
-      <CropView title={title} bytes={cropping.bytes} controller={controllers.crop} model={viewerModel} banner={banner} />
-    )}
-    </>
   );
 }
 
@@ -331,11 +325,10 @@ interface CropViewProps {
   bytes: Uint8Array;
   controller: CropController;
   model: PictureViewerModel;
-  banner: ReactNode;
 }
 
 /** The crop view: cancel in the app bar, the crop panel, the crop button at the bottom centre. */
-function CropView({ title, bytes, controller, model, banner }: CropViewProps) {
+function CropView({ title, bytes, controller, model }: CropViewProps) {
   const theme = useAppTheme();
   const media = useMediaData();
   const aspect = media.width / media.height;
@@ -388,7 +381,6 @@ function CropView({ title, bytes, controller, model, banner }: CropViewProps) {
           {VIEWER_TEXTS.crop}
         </Fab>
       </div>
-      {banner}
     </div>
   );
 }

@@ -178,7 +178,6 @@ export function ZoomPager(props: ZoomPagerProps) {
     controller.report(live.current.index);
     return controller.attach((page) => goTo(clamp(Math.round(page), 0, live.current.props.count - 1)));
     // goTo reads live values only.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [controller]);
 
   // Lay the track out again when the size or page changes.
@@ -195,7 +194,6 @@ export function ZoomPager(props: ZoomPagerProps) {
         if (state === 'covering') applyZoom({ scale: limits.cover, x: 0, y: 0 }, true);
         else if (state === 'initial') applyZoom(IDENTITY, true);
       }),
-    // eslint-disable-next-line react-hooks/exhaustive-deps
     [scaleController, applyZoom],
   );
 
