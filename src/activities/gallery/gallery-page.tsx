@@ -1,4 +1,5 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
+import { preloadPictureViewer } from '../viewer/picture-viewer-loader';
 import CircularProgress from '@mui/material/CircularProgress';
 import DialogTitle from '@mui/material/DialogTitle';
 import Paper from '@mui/material/Paper';
@@ -28,6 +29,8 @@ import {
   type GalleryState,
 } from './gallery-model';
 import { GalleryTile } from './gallery-tile';
+
+const VIEWER_PRELOAD_DELAY_MS = 300;
 
 export const GALLERY_PAGE_TEXTS = {
   connectionRestored: 'Network connection restored',
@@ -113,6 +116,12 @@ function GalleryBody({ activity, cubit }: { activity: GalleryActivity; cubit: Ga
   useEffect(() => {
     void cubit.load({ width, height });
   }, [cubit, width, height]);
+
+  // Once the grid is up, fetch the viewer's code so a tap opens it at once.
+  useEffect(() => {
+    const timer = setTimeout(() => void preloadPictureViewer().catch(() => undefined), VIEWER_PRELOAD_DELAY_MS);
+    return () => clearTimeout(timer);
+  }, []);
 
   useStateListener(cubit, (next) => {
     if (next instanceof GalleryRefreshing) {

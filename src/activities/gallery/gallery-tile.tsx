@@ -1,4 +1,4 @@
-import { lazy, Suspense, useMemo, useState, type ReactNode } from 'react';
+import { useMemo, useState, type ReactNode } from 'react';
 import ButtonBase from '@mui/material/ButtonBase';
 import CircularProgress from '@mui/material/CircularProgress';
 import type { GalleryActivity } from '../../app/activity';
@@ -11,10 +11,8 @@ import { pageRoute, useNavigator, type NavigatorState } from '../../toolkit/navi
 import { useAppTheme } from '../../toolkit/theme';
 import { GRID_DEFAULTS, progressThickness } from './gallery-grid';
 
-// The viewer (with its pager and cropper) loads with the first tap, not with the gallery.
-const PictureViewerPage = lazy(() =>
-  import('../viewer/picture-viewer-page').then((m) => ({ default: m.PictureViewerPage })),
-);
+import { PictureViewerPageLoader } from '../viewer/picture-viewer-loader';
+import { PageErrorBoundary } from '../../shell/page-error-boundary';
 
 export const TILE_DEFAULTS = {
   fadeInMs: 250,
@@ -45,12 +43,16 @@ function CentredProgress() {
   );
 }
 
-/** The viewer page at a picture, shown once its chunk has arrived. */
+/**
+ * The viewer page at a picture. Its code (pager, cropper) loads apart from the gallery,
+ * without a Suspense boundary, which would hold the first picture back after the chunk
+ * arrived; a chunk that fails to load shows the retry panel instead of a blank page.
+ */
 export function buildViewerPage(items: readonly GalleryItem[], index: number, activity: GalleryActivity): ReactNode {
   return (
-    <Suspense fallback={<CentredProgress />}>
-      <PictureViewerPage items={items} initialIndex={index} activity={activity} />
-    </Suspense>
+    <PageErrorBoundary activityName={activity.typeName}>
+      <PictureViewerPageLoader items={items} initialIndex={index} activity={activity} />
+    </PageErrorBoundary>
   );
 }
 
