@@ -6,6 +6,8 @@ import { AppConfigProvider } from './app-config-provider';
 import type { AppConfiguration } from './configuration';
 import { AboutScreen, DashboardScreen, GalleryScreen, type Screen } from './screens';
 import { ActivityTile } from '../shell/tiles';
+import { createFakePlatform } from '../platform/fake-platform';
+import { installPlatform } from '../platform/platform';
 import { testAboutActivity, testDashboardActivity, testGalleryActivity } from '../test-support/activity-fixtures';
 
 // The real pages need the whole shell; these stand-ins show which activity reached which page.
@@ -59,6 +61,16 @@ describe('Screen.buildPage', () => {
     expect(() => gallery.resolveActivity(config)).toThrow(TypeError);
     expect(() => gallery.resolveActivity(config)).toThrow(/AboutActivity.*GalleryActivity/);
     expect(about.resolveActivity(config)).toBe(about.activity);
+  });
+
+  it('shows a screen of the wrong kind as the error panel of its route, not a blank app', async () => {
+    vi.spyOn(console, 'error').mockImplementation(() => {});
+    installPlatform(createFakePlatform());
+    const about = new AboutScreen(testAboutActivity({ route: '/same' }));
+    const gallery = new GalleryScreen(testGalleryActivity({ route: '/same' }));
+    renderPage(configWith([about, gallery]), () => gallery.buildPage());
+    expect(await view.findByRole('alert')).toHaveTextContent(/not a GalleryActivity/);
+    expect(view.getByRole('button', { name: 'Try again' })).toBeInTheDocument();
   });
 
   it('makes a new bound builder on request', () => {

@@ -1,4 +1,6 @@
-import { lazy, Suspense, type ReactNode } from 'react';
+import type { ReactNode } from 'react';
+import { lazyView } from '../toolkit/lazy-view';
+import { PageErrorBoundary } from '../shell/page-error-boundary';
 import { AboutActivity, DashboardActivity, GalleryActivity, type Activity } from './activity';
 import { AppConfigProvider } from './app-config-provider';
 import type { AppConfiguration } from './configuration';
@@ -6,10 +8,13 @@ import type { ScreenTile } from '../shell/tiles';
 import { DashboardFrame } from '../shell/dashboard-frame';
 
 // The gallery and what it pulls in load with their first visit, not with the dashboard.
-const GalleryPage = lazy(() =>
-  import('../activities/gallery/gallery-page').then((m) => ({ default: m.GalleryPage })),
-);
-const AboutFrame = lazy(() => import('../activities/about/about-frame').then((m) => ({ default: m.AboutFrame })));
+const GalleryPage = lazyView(() => import('../activities/gallery/gallery-page').then((m) => m.GalleryPage));
+const AboutFrame = lazyView(() => import('../activities/about/about-frame').then((m) => m.AboutFrame));
+
+/** Fetches the code of the other pages once the first one is up, so a move shows at once. */
+export function preloadScreenPages(): Promise<unknown> {
+  return Promise.all([GalleryPage.preload(), AboutFrame.preload()]);
+}
 
 /** One entry of the configuration's screen list: an activity and the tiles it offers. */
 export abstract class Screen<A extends Activity = Activity> {
@@ -61,7 +66,13 @@ export abstract class Screen<A extends Activity = Activity> {
 
   /** The page of this screen's route, built from the configuration in the view tree. */
   buildPage(): ReactNode {
-    return <ScreenPage screen={this as Screen} />;
+    // A configuration error (a screen of another kind) or a page whose code cannot load
+    // shows the error panel on this route, not a blank app.
+    return (
+      <PageErrorBoundary activityName={this.activity.typeName}>
+        <ScreenPage screen={this as Screen} />
+      </PageErrorBoundary>
+    );
   }
 
   makeBuildPageCallback(): () => ReactNode {
@@ -82,11 +93,7 @@ export class GalleryScreen extends Screen<GalleryActivity> {
   }
 
   renderPage(activity: GalleryActivity): ReactNode {
-    return (
-      <Suspense fallback={null}>
-        <GalleryPage activity={activity} />
-      </Suspense>
-    );
+    return <GalleryPage.View activity={activity} />;
   }
 }
 
@@ -110,10 +117,6 @@ export class AboutScreen extends Screen<AboutActivity> {
   }
 
   renderPage(activity: AboutActivity): ReactNode {
-    return (
-      <Suspense fallback={null}>
-        <AboutFrame activity={activity} />
-      </Suspense>
-    );
+    return <AboutFrame.View activity={activity} />;
   }
 }

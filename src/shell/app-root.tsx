@@ -16,6 +16,9 @@ import { isRightToLeft, localeTag, resolveSupportedLocales } from './locales';
 import { LocaleProvider } from './locale-context';
 import { StartupNoticeHost } from './startup-notice';
 import { markFirstFrame } from '../toolkit/first-frame';
+import { preloadScreenPages } from '../app/screens';
+
+const PAGE_PRELOAD_DELAY_MS = 500;
 
 export interface AppRootProps {
   config: AppConfiguration;
@@ -73,7 +76,12 @@ function AppRecord() {
   );
 
   useDocumentLocale(locale, config.appName);
-  useEffect(() => markFirstFrame(), []);
+  useEffect(() => {
+    markFirstFrame();
+    // The other pages' code follows once the first frame is out, so moves show at once.
+    const timer = setTimeout(() => void preloadScreenPages().catch(() => undefined), PAGE_PRELOAD_DELAY_MS);
+    return () => clearTimeout(timer);
+  }, []);
 
   return (
     <LocaleProvider locale={locale}>
