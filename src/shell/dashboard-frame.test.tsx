@@ -1,4 +1,4 @@
-import { fireEvent, screen, within } from '@testing-library/react';
+import { act, fireEvent, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { DashboardLink } from '../app/activity';
 import { DashboardScreen } from '../app/screens';
@@ -35,6 +35,15 @@ describe('DashboardFrame', () => {
     const showIfNeeded = vi.spyOn(RateAppService.instance, 'showIfNeeded');
     const app = renderApp();
     expect(showIfNeeded).toHaveBeenCalled();
+    expect(showIfNeeded.mock.calls.at(-1)![0]).toEqual({ navigator: app.navigator });
+  });
+
+  it('asks again once the rate prompt has become ready', () => {
+    const showIfNeeded = vi.spyOn(RateAppService.instance, 'showIfNeeded');
+    const app = renderApp();
+    const before = showIfNeeded.mock.calls.length;
+    act(() => void RateAppService.instance.markInitialized());
+    expect(showIfNeeded).toHaveBeenCalledTimes(before + 1);
     expect(showIfNeeded.mock.calls.at(-1)![0]).toEqual({ navigator: app.navigator });
   });
 

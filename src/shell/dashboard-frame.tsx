@@ -8,7 +8,7 @@ import {
   SearchModelProvider,
 } from '../activities/search/search-providers';
 import { useNavigator } from '../toolkit/navigator';
-import { FrameShell, PAGE_LABELS, usePageTheme, useRateCheckAfterEveryBuild, type FrameContext } from './page-frame';
+import { FrameShell, PAGE_LABELS, RateCheckAfterEveryBuild, usePageTheme, type FrameContext } from './page-frame';
 
 export interface DashboardFrameProps {
   activity: DashboardActivity;
@@ -21,15 +21,17 @@ export interface DashboardFrameProps {
 export function DashboardFrame({ activity }: DashboardFrameProps) {
   const navigator = useNavigator();
   const context = useMemo<FrameContext>(() => ({ navigator }), [navigator]);
-  useRateCheckAfterEveryBuild(context);
   const theme = usePageTheme(activity);
   return (
-    <FrameShell activity={activity} theme={theme} label={PAGE_LABELS.dashboard}>
-      <SearchBarModelProvider.Provide create={createSearchBarModel}>
-        <SearchModelProvider.Provide create={createSearchModel}>
-          <DashboardPage activity={activity} theme={theme} />
-        </SearchModelProvider.Provide>
-      </SearchBarModelProvider.Provide>
-    </FrameShell>
+    <>
+      <FrameShell activity={activity} theme={theme} label={PAGE_LABELS.dashboard}>
+        <SearchBarModelProvider.Provide create={createSearchBarModel}>
+          <SearchModelProvider.Provide create={createSearchModel}>
+            <DashboardPage activity={activity} theme={theme} />
+          </SearchModelProvider.Provide>
+        </SearchBarModelProvider.Provide>
+      </FrameShell>
+      <RateCheckAfterEveryBuild context={context} />
+    </>
   );
 }

@@ -74,6 +74,16 @@ export function useRateCheckAfterEveryBuild(context: FrameContext): void {
   });
 }
 
+/**
+ * The frame's rate check as a leaf of the frame: it builds with every build of the
+ * frame, and when the prompt becomes ready (just after the first frame) it alone
+ * rebuilds, not the whole page.
+ */
+export function RateCheckAfterEveryBuild({ context }: { context: FrameContext }): null {
+  useRateCheckAfterEveryBuild(context);
+  return null;
+}
+
 /** The app-bar actions of a framed page: Search when it searches, About unless it is the about page. */
 export function frameActions(activity: Activity): AppBarAction[] {
   const actions: AppBarAction[] = [];
@@ -163,15 +173,17 @@ export interface PageFrameProps {
 export function PageFrame({ activity, body }: PageFrameProps) {
   const navigator = useNavigator();
   const context = useMemo<FrameContext>(() => ({ navigator }), [navigator]);
-  useRateCheckAfterEveryBuild(context);
   const theme = usePageTheme(activity);
   return (
-    <FrameShell activity={activity} theme={theme} label={pageSemanticsLabel(activity)}>
-      <SearchModelProvider.Provide create={createSearchModel}>
-        <FrameBody activity={activity} theme={theme} body={body} />
-      </SearchModelProvider.Provide>
-      <GamificationOverlay route={activity.route} />
-    </FrameShell>
+    <>
+      <FrameShell activity={activity} theme={theme} label={pageSemanticsLabel(activity)}>
+        <SearchModelProvider.Provide create={createSearchModel}>
+          <FrameBody activity={activity} theme={theme} body={body} />
+        </SearchModelProvider.Provide>
+        <GamificationOverlay route={activity.route} />
+      </FrameShell>
+      <RateCheckAfterEveryBuild context={context} />
+    </>
   );
 }
 
