@@ -3,7 +3,6 @@
 
 import {
   Fragment,
-  lazy,
   Suspense,
   useRef,
   useState,
@@ -15,8 +14,8 @@ import {
 import { Tooltip } from '../toolkit/tooltip';
 import { Icon, MaterialIcons } from '../toolkit/icons';
 import { useLocalHistoryEntry } from '../toolkit/navigator';
-import { cssColor, textStyleCss, useAppTheme } from '../toolkit/theme';
-import { darkElevationOverlay, elevationShadow } from './elevation';
+import { cssColor, lazyMuiView, textStyleCss, useAppTheme } from '../toolkit/theme';
+import { darkElevationOverlay, elevationShadow } from '../toolkit/elevation';
 import './app-bar.css';
 
 export const TOOLBAR_HEIGHT = 56;
@@ -72,7 +71,7 @@ interface OverflowEntry<C> extends AppBarMenuItem<C> {
 }
 
 // The menu itself loads the first time it opens; this build's bars never have one.
-const OverflowMenu = lazy(() => import('./overflow-menu'));
+const OverflowMenu = lazyMuiView(() => import('./overflow-menu').then((m) => m.default));
 
 function OverflowMenuButton<C>({
   items,

@@ -72,4 +72,31 @@ describe('CollapsingAppBar', () => {
       expect(toolbar.style.opacity).toBe(opacity);
     }
   });
+
+  it('starts from the offset of a container that had already scrolled when it mounted', () => {
+    function Late({ shown }: { shown: boolean }) {
+      const scrollRef = useRef<HTMLDivElement>(null);
+      return (
+        <div ref={scrollRef} data-testid="scroller" style={{ height: 400, overflowY: 'auto' }}>
+          {shown && (
+            <CollapsingAppBar
+              title="Dashboard"
+              showLeading={false}
+              actions={[]}
+              actionContext=""
+              forceElevated={false}
+              expandedHeight={56}
+              scrollContainer={scrollRef}
+              menuTooltip="Show menu"
+            />
+          )}
+          <div style={{ height: 2000 }} />
+        </div>
+      );
+    }
+    const { rerender } = render(<Late shown={false} />);
+    screen.getByTestId('scroller').scrollTop = 42;
+    rerender(<Late shown />);
+    expect((document.querySelector('[data-toolbar]') as HTMLElement).style.opacity).toBe('0.25');
+  });
 });

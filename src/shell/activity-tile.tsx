@@ -2,7 +2,7 @@ import type { PointerEvent } from 'react';
 import { ActivityTile as ActivityTileRecord, TileCard as TileCardRecord, type ScreenTile } from './tiles';
 import { cssColor, textStyleCss } from '../toolkit/theme';
 import { useNavigator } from '../toolkit/navigator';
-import { elevationShadow } from '../common/elevation';
+import { elevationShadow } from '../toolkit/elevation';
 import { NavigationService } from './navigation-service';
 import './activity-tile.css';
 

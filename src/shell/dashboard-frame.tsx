@@ -8,7 +8,7 @@ import {
   SearchModelProvider,
 } from '../activities/search/search-providers';
 import { useNavigator } from '../toolkit/navigator';
-import { FrameShell, PAGE_LABELS, RateCheckAfterEveryBuild, usePageTheme, type FrameContext } from './page-frame';
+import { FrameShell, PAGE_LABELS, RateCheckAfterEveryBuild, usePageTheme, type FrameContext } from './frame-shell';
 
 export interface DashboardFrameProps {
   activity: DashboardActivity;

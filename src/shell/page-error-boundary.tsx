@@ -1,9 +1,10 @@
-import { Component, lazy, Suspense, type ErrorInfo, type ReactNode } from 'react';
+import { Component, Suspense, type ErrorInfo, type ReactNode } from 'react';
 import { captureError } from '../services/errors/error-reporting';
 import { debugPrint } from '../toolkit/debug-print';
+import { lazyMuiView } from '../toolkit/theme';
 
 // The panel is for a broken configuration only; it loads when a page fails.
-const RetryErrorView = lazy(() => import('../common/retry-error-view').then((m) => ({ default: m.RetryErrorView })));
+const RetryErrorView = lazyMuiView(() => import('../common/retry-error-view').then((m) => m.RetryErrorView));
 
 export const PAGE_FAILURE_HINT = 'Error when building the page of ';
 

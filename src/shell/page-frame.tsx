@@ -1,4 +1,4 @@
-import { lazy, Suspense, useEffect, useMemo, useState, type CSSProperties, type ReactNode } from 'react';
+import { useMemo, type CSSProperties, type ReactNode } from 'react';
 import {
   DashboardActivity,
   GalleryActivity,
@@ -8,8 +8,6 @@ import {
 } from '../app/activity';
 import { AppConfigProvider } from '../app/app-config-provider';
 import { appBarElevationFor } from '../activities/dashboard/app-bar-support';
-import { RateAppService } from '../activities/rate/rate-app-service';
-import { useRatePromptReady } from '../activities/rate/use-rate-prompt-ready';
 import {
   ActivitySearchSource,
   productSearchSourceProvider,
@@ -21,30 +19,32 @@ import { createSearchModel, SearchModelProvider } from '../activities/search/sea
 import { SearchAction, SearchResultsList } from '../activities/search/search-views';
 import { apiConfigProvider, selectSettingsFlag } from '../activities/settings/api-config';
 import { LazySettingsPopupButton } from '../activities/settings/settings-title';
-import { bannerSlotFor } from '../services/ads/banner-slot';
 import { GamificationOverlay } from '../services/promotion/gamification-overlay';
 import { useMediaData } from '../toolkit/media';
-import { useLocalHistoryEntry, useNavigator, type NavigatorState } from '../toolkit/navigator';
+import { useNavigator } from '../toolkit/navigator';
 import { useProviderContainer, useSelect } from '../toolkit/providers-react';
 import { useStateHolder } from '../toolkit/state-holder';
-import { AppTheme, type ThemeData } from '../toolkit/theme';
-import type { AppDrawer as AppDrawerRecord } from './drawer-model';
-import { pageBackgroundDecoration } from './page-background';
-import { AboutAction, PageAppBar, PageDrawerProvider, type AppBarAction, type PageDrawerHandle } from './page-app-bar';
-import { PageErrorBoundary } from './page-error-boundary';
+import type { ThemeData } from '../toolkit/theme';
+// The pages in this frame are drawn from MUI views: MUI's theme module comes with them,
+// so the frame's AppTheme carries the MUI scope from its first build.
+import '../toolkit/mui-theme';
+import { FrameShell, PAGE_LABELS, RateCheckAfterEveryBuild, usePageTheme, type FrameContext } from './frame-shell';
+import { AboutAction, PageAppBar, type AppBarAction } from './page-app-bar';
 
 export { pageBackgroundDecoration, pageBackgroundImage } from './page-background';
+export {
+  FrameShell,
+  PAGE_LABELS,
+  RateCheckAfterEveryBuild,
+  usePageTheme,
+  useRateCheckAfterEveryBuild,
+  type FrameContext,
+  type FrameShellProps,
+} from './frame-shell';
 
 export const TOOLBAR_HEIGHT = 56;
 export const CROSS_FADE_MS = 200;
 export const ABOUT_ROUTE = '/about';
-
-export const PAGE_LABELS = {
-  gallery: 'Gallery page',
-  product: 'Eccommerce product page',
-  dashboard: 'Dashboard page',
-  other: 'About page',
-} as const;
 
 /** The accessible name of a page's region, by the kind of its activity. */
 export function pageSemanticsLabel(activity: Activity): string {
@@ -52,36 +52,6 @@ export function pageSemanticsLabel(activity: Activity): string {
   if (activity instanceof ProductActivity) return PAGE_LABELS.product;
   if (activity instanceof DashboardActivity) return PAGE_LABELS.dashboard;
   return PAGE_LABELS.other;
-}
-
-/** The activity's own theme, or the app's when it has none. */
-export function usePageTheme(activity: Activity): ThemeData {
-  const config = AppConfigProvider.use();
-  return activity.theme ?? config.theme;
-}
-
-/** What the frames hand the rate prompt: the navigator its dialog goes on. */
-export interface FrameContext {
-  readonly navigator: NavigatorState;
-}
-
-/** Asks the rate prompt after every build of the frame, not only the first (no deps on purpose). */
-export function useRateCheckAfterEveryBuild(context: FrameContext): void {
-  // Rebuilds once the prompt is ready, so a dialog due at launch gets its check.
-  useRatePromptReady();
-  useEffect(() => {
-    RateAppService.instance.showIfNeeded(context);
-  });
-}
-
-/**
- * The frame's rate check as a leaf of the frame: it builds with every build of the
- * frame, and when the prompt becomes ready (just after the first frame) it alone
- * rebuilds, not the whole page.
- */
-export function RateCheckAfterEveryBuild({ context }: { context: FrameContext }): null {
-  useRateCheckAfterEveryBuild(context);
-  return null;
 }
 
 /** The app-bar actions of a framed page: Search when it searches, About unless it is the about page. */
@@ -95,70 +65,6 @@ export function frameActions(activity: Activity): AppBarAction[] {
 /** The results show while the search holds hits (or loads more) or failed; else the body. */
 export function showsSearchResults(state: SearchState): boolean {
   return state instanceof SearchResults || state instanceof SearchFailure;
-}
-
-// ---------------------------------------------------------------------------------------
-// The outer frame, shared with the dashboard
-
-export interface FrameShellProps {
-  activity: Activity;
-  theme: ThemeData;
-  label: string;
-  children: ReactNode;
-}
-
-const fill: CSSProperties = { position: 'relative', display: 'flex', flexDirection: 'column', width: '100%', height: '100%' };
-
-/**
- * From the outside in: the page's region with its label, the page theme, the background,
- * then the scaffold: the body over the banner slot, and the drawer when the page has one.
- */
-export function FrameShell({ activity, theme, label, children }: FrameShellProps) {
-  const config = AppConfigProvider.use();
-  const drawer = activity.navigationMode === 'drawer' ? config.drawer : undefined;
-  return (
-    <section aria-label={label} data-activity={activity.typeName} style={fill}>
-      <AppTheme theme={theme}>
-        <div data-testid="page-background" style={{ ...fill, ...pageBackgroundDecoration(theme.pageBackground, activity.backgroundImage) }}>
-          <PageDrawerScope drawer={drawer}>
-            <div style={{ position: 'relative', flex: '1 1 0px', minHeight: 0, display: 'flex', flexDirection: 'column' }}>
-              <PageErrorBoundary activityName={activity.typeName}>{children}</PageErrorBoundary>
-            </div>
-            <div data-testid="page-bottom" style={{ flex: 'none', display: 'flex', flexDirection: 'column' }}>
-              {bannerSlotFor(activity)}
-            </div>
-          </PageDrawerScope>
-        </div>
-      </AppTheme>
-    </section>
-  );
-}
-
-/**
- * Gives the page its drawer: the app bar's leading button opens it, and while it is
- * open it is a local history entry of the route, so back closes it before leaving.
- */
-// The drawer loads with its first opening; no page of most builds ever shows one.
-const AppDrawer = lazy(() => import('./app-drawer').then((m) => ({ default: m.AppDrawer })));
-
-function PageDrawerScope({ drawer, children }: { drawer: AppDrawerRecord | undefined; children: ReactNode }) {
-  const [open, setOpen] = useState(false);
-  // Once opened, the drawer stays mounted so it can slide out again.
-  const [opened, setOpened] = useState(false);
-  if (open && !opened) setOpened(true);
-  useLocalHistoryEntry(drawer !== undefined && open, () => setOpen(false));
-  const handle = useMemo<PageDrawerHandle>(() => ({ open: () => setOpen(true) }), []);
-  if (!drawer) return <>{children}</>;
-  return (
-    <PageDrawerProvider.Provide value={handle}>
-      {children}
-      {(open || opened) && (
-        <Suspense fallback={null}>
-          <AppDrawer drawer={drawer} open={open} onClose={() => setOpen(false)} />
-        </Suspense>
-      )}
-    </PageDrawerProvider.Provide>
-  );
 }
 
 // ---------------------------------------------------------------------------------------

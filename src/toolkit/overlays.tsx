@@ -2,10 +2,10 @@
 // the helpers that push them. The builder draws its own surface (DialogSurface is the
 // usual one); the layer only dims, positions and dismisses.
 
-import { Paper } from '@mui/material';
 import { useEffect, useRef, type CSSProperties, type ReactNode, type PointerEvent, type MouseEvent } from 'react';
+import { darkElevationOverlay, elevationShadow } from './elevation';
 import { useMediaData } from './media';
-import { cssColor, useAppTheme } from './theme';
+import { cssColor, MuiThemeBoundary, textPrimaryColor, useAppTheme } from './theme';
 import { dialogRoute, popupRoute, sheetRoute, type NavigatorState, type Route } from './navigator-state';
 
 export const OVERLAY_DEFAULTS = {
@@ -107,7 +107,8 @@ export function ModalLayer({ route, navigator, isTop, covered, animate, children
         onMouseDown={onPointerDown}
         onClick={onClick}
       >
-        {children}
+        {/* Dialogs are drawn from MUI views; the app's theme was drawn before MUI's code came. */}
+        <MuiThemeBoundary>{children}</MuiThemeBoundary>
       </div>
     </div>
   );
@@ -121,12 +122,15 @@ export interface DialogSurfaceProps {
   className?: string;
 }
 
-/** The usual dialog surface: the theme's dialog colour, rounded, raised, within the screen's insets. */
+/**
+ * The usual dialog surface: the theme's dialog colour, rounded, raised, within the
+ * screen's insets. A Material surface drawn by hand (it is part of the first chunk).
+ */
 export function DialogSurface({ children, insets = OVERLAY_DEFAULTS.dialogInsets, style, className }: DialogSurfaceProps) {
   const theme = useAppTheme();
+  const elevation = OVERLAY_DEFAULTS.dialogElevation;
   return (
-    <Paper
-      elevation={OVERLAY_DEFAULTS.dialogElevation}
+    <div
       className={className}
       style={{
         margin: `${insets.vertical}px ${insets.horizontal}px`,
@@ -137,11 +141,14 @@ export function DialogSurface({ children, insets = OVERLAY_DEFAULTS.dialogInsets
         overflow: 'auto',
         borderRadius: OVERLAY_DEFAULTS.dialogRadius,
         backgroundColor: cssColor(theme.dialogBackgroundColor),
+        color: cssColor(textPrimaryColor(theme)),
+        boxShadow: elevationShadow(elevation),
+        backgroundImage: theme.brightness === 'dark' ? darkElevationOverlay(elevation) : undefined,
         ...style,
       }}
     >
       {children}
-    </Paper>
+    </div>
   );
 }
 

@@ -1,17 +1,22 @@
-import { describe, expect, it } from 'vitest';
+import { Suspense } from 'react';
+import { afterEach, describe, expect, it } from 'vitest';
 import { render, screen } from '@testing-library/react';
-import { useTheme } from '@mui/material/styles';
+import { createTheme, useTheme } from '@mui/material/styles';
 import {
   AppTheme,
+  lazyMuiView,
+  loadMuiTheme,
+  MuiThemeBoundary,
+  unloadMuiThemeForTests,
   BASELINE_COLOR_SCHEME,
   TEXT_THEME_ROLES,
   cssColor,
   recolor,
   themeFromColorScheme,
-  toMuiTheme,
   useAppTheme,
   withOpacity,
 } from './theme';
+import { toMuiTheme } from './mui-theme';
 
 describe('cssColor', () => {
   it.each([
@@ -100,5 +105,61 @@ describe('AppTheme', () => {
       </AppTheme>,
     );
     expect(screen.getByTestId('probe').dataset.primary).toBe('#265795');
+  });
+});
+
+describe('MUI theme module', () => {
+  // Other tests draw with the module there, as the app does once a page has loaded.
+  afterEach(() => loadMuiTheme());
+
+  const muiDefault = createTheme().palette.primary.main;
+  function MuiProbe({ id }: { id: string }) {
+    return <span data-testid={id} data-mui={useTheme().palette.primary.main} />;
+  }
+
+  it('leaves an AppTheme drawn before it came as it was; a boundary below draws its views once it is there', async () => {
+    unloadMuiThemeForTests();
+    render(
+      <AppTheme theme={theme}>
+        <MuiProbe id="drawn-first" />
+        <MuiThemeBoundary fallback={<span data-testid="waiting" />}>
+          <MuiProbe id="in-boundary" />
+        </MuiThemeBoundary>
+      </AppTheme>,
+    );
+    expect(screen.getByTestId('drawn-first').dataset.mui).toBe(muiDefault);
+    expect(screen.getByTestId('waiting')).toBeInTheDocument();
+    expect(await screen.findByTestId('in-boundary')).toHaveAttribute('data-mui', '#cf298e');
+    expect(screen.queryByTestId('waiting')).toBeNull();
+    expect(screen.getByTestId('drawn-first').dataset.mui).toBe(muiDefault);
+  });
+
+  it('draws a lazy MUI view under the MUI theme of the theme in force', async () => {
+    unloadMuiThemeForTests();
+    const View = lazyMuiView(async () => MuiProbe);
+    const inner = theme.copyWith({ primaryColor: 0xff265795 });
+    render(
+      <AppTheme theme={theme}>
+        <AppTheme theme={inner}>
+          <Suspense fallback={null}>
+            <View id="lazy" />
+          </Suspense>
+        </AppTheme>
+      </AppTheme>,
+    );
+    expect(await screen.findByTestId('lazy')).toHaveAttribute('data-mui', '#265795');
+  });
+
+  it('draws a boundary at once when the module is already there', async () => {
+    await loadMuiTheme();
+    render(
+      <AppTheme theme={theme}>
+        <MuiThemeBoundary fallback={<span data-testid="waiting" />}>
+          <MuiProbe id="at-once" />
+        </MuiThemeBoundary>
+      </AppTheme>,
+    );
+    expect(screen.getByTestId('at-once')).toHaveAttribute('data-mui', '#cf298e');
+    expect(screen.queryByTestId('waiting')).toBeNull();
   });
 });

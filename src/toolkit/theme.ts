@@ -1,6 +1,15 @@
-import { createContext, createElement, useContext, useMemo, type CSSProperties, type ReactNode } from 'react';
-import { createTheme, THEME_ID, type Theme as MuiTheme } from '@mui/material/styles';
-import ThemeScope from '@mui/system/ThemeProvider';
+import {
+  createContext,
+  createElement,
+  lazy,
+  useContext,
+  useEffect,
+  useMemo,
+  useState,
+  type ComponentType,
+  type CSSProperties,
+  type ReactNode,
+} from 'react';
 import { Value, isValueRecord } from './value';
 import './fonts';
 
@@ -308,148 +317,9 @@ export function colorRolesFromScheme(scheme: ColorScheme) {
   } satisfies Partial<ThemeFields>;
 }
 
-const MUI_VARIANTS: Record<TextThemeRole, string> = {
-  headline1: 'h1',
-  headline2: 'h2',
-  headline3: 'h3',
-  headline4: 'h4',
-  headline5: 'h5',
-  headline6: 'h6',
-  subtitle1: 'subtitle1',
-  subtitle2: 'subtitle2',
-  body1: 'body1',
-  body2: 'body2',
-  caption: 'caption',
-  button: 'button',
-  overline: 'overline',
-};
-
-function muiVariant(style: TextStyle): Record<string, unknown> {
-  // No colour here: text on the primary colour (app bars) takes the primary text theme instead.
-  const v: Record<string, unknown> = { textTransform: 'none' };
-  if (style.fontFamily !== undefined) v.fontFamily = fontStack(style.fontFamily);
-  if (style.fontSize !== undefined) v.fontSize = `${style.fontSize / 16}rem`;
-  if (style.fontWeight !== undefined) v.fontWeight = style.fontWeight;
-  if (style.fontStyle !== undefined) v.fontStyle = style.fontStyle;
-  return v;
-}
-
-function borderCss(shape: RoundedRectangleBorder): CSSProperties {
-  return {
-    borderRadius: shape.radius,
-    // border-box keeps the border inside the outline.
-    boxSizing: 'border-box',
-    border: shape.borderWidth > 0 ? `${shape.borderWidth}px solid ${cssColor(shape.borderColor)}` : 'none',
-  };
-}
-
-/** The component overrides of the MUI theme: what its surfaces take from the theme. */
-function muiComponents(theme: ThemeData) {
-  const s = theme.colorScheme;
-  const bar = theme.appBarTheme;
-  return {
-    MuiCard: {
-      styleOverrides: {
-        root: { backgroundColor: cssColor(theme.cardTheme.color), ...borderCss(theme.cardTheme.shape) },
-      },
-    },
-    MuiAppBar: {
-      styleOverrides: {
-        root: {
-          backgroundColor: cssColor(bar.backgroundColor),
-          color: cssColor(bar.titleTextStyle.color ?? s.onPrimary),
-        },
-      },
-    },
-    // Dialogs, sheets and the drawer sit on the canvas colour; cards and menus on the card colour.
-    MuiDialog: { styleOverrides: { paper: { backgroundColor: cssColor(theme.dialogBackgroundColor) } } },
-    MuiDrawer: { styleOverrides: { paper: { backgroundColor: cssColor(theme.canvasColor) } } },
-  };
-}
-
-/** Read by MUI's theme scope itself when it is drawn; answered without building the theme. */
-const MUI_DIRECTION = 'ltr';
-
-interface MuiThemeEntry {
-  components: ReturnType<typeof muiComponents>;
-  built?: MuiTheme;
-  lazy?: MuiTheme;
-}
-
-const muiThemes = new WeakMap<ThemeData, MuiThemeEntry>();
-
-function muiThemeEntry(theme: ThemeData): MuiThemeEntry {
-  let entry = muiThemes.get(theme);
-  if (!entry) {
-    entry = { components: muiComponents(theme) };
-    muiThemes.set(theme, entry);
-  }
-  return entry;
-}
-
-/** The MUI theme for a theme (one per theme instance). */
-export function toMuiTheme(theme: ThemeData): MuiTheme {
-  const entry = muiThemeEntry(theme);
-  if (entry.built) return entry.built;
-  const s = theme.colorScheme;
-  const typography: Record<string, unknown> = {
-    fontFamily: fontStack(theme.textTheme.body2.fontFamily ?? 'Roboto'),
-  };
-  for (const role of TEXT_THEME_ROLES) typography[MUI_VARIANTS[role]] = muiVariant(theme.textTheme[role]);
-  entry.built = createTheme({
-    direction: MUI_DIRECTION,
-    palette: {
-      mode: theme.brightness,
-      primary: { main: cssColor(theme.primaryColor), contrastText: cssColor(s.onPrimary) },
-      secondary: { main: cssColor(s.secondary), contrastText: cssColor(s.onSecondary) },
-      error: { main: cssColor(theme.errorColor), contrastText: cssColor(s.onError) },
-      background: { default: cssColor(theme.pageBackground), paper: cssColor(theme.cardColor) },
-      text: {
-        primary: cssColor(muiTextPrimary(theme)),
-        secondary: cssColor(withOpacity(theme.textTheme.body2.color ?? s.onBackground, 0.6)),
-      },
-      divider: cssColor(theme.dividerColor),
-    },
-    typography,
-    components: entry.components,
-  } as Parameters<typeof createTheme>[0]);
-  return entry.built;
-}
-
-/** The colour MUI's surfaces give their text. */
-function muiTextPrimary(theme: ThemeData): Color {
+/** The colour surfaces give their text (MUI's primary text colour). */
+export function textPrimaryColor(theme: ThemeData): Color {
   return theme.textTheme.body1.color ?? theme.colorScheme.onBackground;
-}
-
-/**
- * The MUI theme as a stand-in that builds it on first use. Building a theme takes
- * milliseconds, and the first frame draws no MUI component: the theme scope itself
- * only asks for the direction and the component overrides, which are known without
- * building. Everything else (palette, typography, ...) is the built theme's.
- */
-export function lazyMuiTheme(theme: ThemeData): MuiTheme {
-  const entry = muiThemeEntry(theme);
-  if (entry.lazy) return entry.lazy;
-  const built = () => toMuiTheme(theme) as unknown as Record<PropertyKey, unknown>;
-  const handler: ProxyHandler<Record<PropertyKey, unknown>> = {
-    get(_, key) {
-      if (key === 'direction') return MUI_DIRECTION;
-      if (key === 'components') return entry.components;
-      return Reflect.get(built(), key);
-    },
-    has: (_, key) => Reflect.has(built(), key),
-    ownKeys: () => Reflect.ownKeys(built()),
-    getOwnPropertyDescriptor(_, key) {
-      const descriptor = Reflect.getOwnPropertyDescriptor(built(), key);
-      // The stand-in's own target is empty, so what it reports must stay configurable.
-      return descriptor && { ...descriptor, configurable: true };
-    },
-    set: (_, key, value) => Reflect.set(built(), key, value),
-    defineProperty: (_, key, descriptor) => Reflect.defineProperty(built(), key, descriptor),
-    deleteProperty: (_, key) => Reflect.deleteProperty(built(), key),
-  };
-  entry.lazy = new Proxy({}, handler) as unknown as MuiTheme;
-  return entry.lazy;
 }
 
 /** CSS custom properties for the theme's main roles, for styles outside MUI. */
@@ -470,7 +340,7 @@ export function themeCssVariables(theme: ThemeData): Record<string, string> {
     '--app-card': cssColor(theme.cardTheme.color),
     '--app-bar-background': cssColor(theme.appBarTheme.backgroundColor),
     '--app-bar-foreground': cssColor(theme.appBarTheme.iconTheme.color),
-    '--app-text-primary': cssColor(muiTextPrimary(theme)),
+    '--app-text-primary': cssColor(textPrimaryColor(theme)),
   };
 }
 
@@ -482,24 +352,112 @@ export interface AppThemeProps {
   children?: ReactNode;
 }
 
+// ---------------------------------------------------------------------------------------
+// MUI's theme, kept out of the first chunk: the first frame draws no MUI component, and
+// MUI's styling runtime and theme builder are a good part of the start-up's work. Its
+// module registers itself when it loads, with a page's code or through loadMuiTheme().
+
+/** What the MUI theme module hands over when it loads. */
+export interface MuiThemeModule {
+  /** Puts the MUI theme made from `theme` in force for the MUI components below. */
+  readonly MuiThemeScope: ComponentType<{ theme: ThemeData; children?: ReactNode }>;
+}
+
+let muiModule: MuiThemeModule | undefined;
+let muiLoading: Promise<MuiThemeModule> | undefined;
+
+/** Called by the MUI theme module as it loads. */
+export function registerMuiTheme(module: MuiThemeModule): void {
+  muiModule = module;
+}
+
+/** Loads MUI's theme module (once); later AppThemes and boundaries then draw at once. */
+export function loadMuiTheme(): Promise<MuiThemeModule> {
+  if (muiModule) return Promise.resolve(muiModule);
+  muiLoading ??= import('./mui-theme').then(
+    (m) => {
+      registerMuiTheme(m.muiThemeModule);
+      return m.muiThemeModule;
+    },
+    (error: unknown) => {
+      // A failed fetch may succeed later (the connection came back).
+      muiLoading = undefined;
+      throw error;
+    },
+  );
+  return muiLoading;
+}
+
+/** Forgets the loaded module, so a test can draw as the first frame does. */
+export function unloadMuiThemeForTests(): void {
+  muiModule = undefined;
+  muiLoading = undefined;
+}
+
 /**
- * Puts a theme in force below it: for MUI components, for useAppTheme and as CSS
- * variables. The MUI theme is built when the first MUI component below draws.
+ * Puts a theme in force below it: for useAppTheme, as CSS variables and, once MUI's
+ * theme module is there, for MUI components. Whether MUI's scope is part of it is
+ * settled when it mounts: adding it later would rebuild everything below. MUI views
+ * below a theme drawn before the module arrived stand in a MuiThemeBoundary.
  */
 export function AppTheme({ theme, children }: AppThemeProps) {
+  const [mui] = useState(() => muiModule);
   const style = useMemo(
     () => ({ display: 'contents', ...themeCssVariables(theme) }) as CSSProperties,
     [theme],
   );
+  const content = createElement('div', { 'data-app-theme': '', style }, children);
   return createElement(
     ThemeContext.Provider,
     { value: theme },
-    createElement(
-      ThemeScope,
-      { themeId: THEME_ID, theme: lazyMuiTheme(theme) },
-      createElement('div', { 'data-app-theme': '', style }, children),
-    ),
+    mui ? createElement(mui.MuiThemeScope, { theme }, content) : content,
   );
+}
+
+export interface MuiThemeBoundaryProps {
+  children?: ReactNode;
+  /** Drawn while MUI's theme module loads (nothing by default). */
+  fallback?: ReactNode;
+}
+
+/**
+ * Where MUI views may mount below an AppTheme drawn before MUI's theme module arrived:
+ * the children draw under the MUI theme of the theme in force, once the module is
+ * there (at once when it already is). No Suspense: content that follows a revealed
+ * fallback would be held back. A failed load goes to the nearest error boundary.
+ */
+export function MuiThemeBoundary({ children, fallback = null }: MuiThemeBoundaryProps) {
+  const theme = useAppTheme();
+  const [mui, setMui] = useState(() => muiModule);
+  const [failure, setFailure] = useState<{ error: unknown } | undefined>();
+  useEffect(() => {
+    if (mui) return;
+    let live = true;
+    loadMuiTheme().then(
+      (m) => live && setMui(m),
+      (error: unknown) => live && setFailure({ error }),
+    );
+    return () => {
+      live = false;
+    };
+  }, [mui]);
+  if (failure) throw failure.error;
+  if (!mui) return fallback;
+  return createElement(mui.MuiThemeScope, { theme }, children);
+}
+
+/**
+ * React.lazy for a view built from MUI components: its code and MUI's theme module load
+ * together, and it draws in a MuiThemeBoundary.
+ */
+export function lazyMuiView<P extends object>(load: () => Promise<ComponentType<P>>) {
+  return lazy(async () => {
+    const [View] = await Promise.all([load(), loadMuiTheme()]);
+    function MuiView(props: P) {
+      return createElement(MuiThemeBoundary, null, createElement(View, props));
+    }
+    return { default: MuiView };
+  });
 }
 
 /** The theme in force at the calling component (the toolkit's default outside any AppTheme). */

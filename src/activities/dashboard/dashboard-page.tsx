@@ -21,7 +21,7 @@ import { useMediaData } from '../../toolkit/media';
 import type { ProviderContainer } from '../../toolkit/providers';
 import { useProviderContainer } from '../../toolkit/providers-react';
 import { useStateHolder } from '../../toolkit/state-holder';
-import type { ThemeData } from '../../toolkit/theme';
+import { MuiThemeBoundary, type ThemeData } from '../../toolkit/theme';
 import { ActivitySearchSource, productSearchSourceProvider, SearchFailure, SearchOpened, SearchResults, type SearchState } from '../search/search-models';
 import { SearchBarModelProvider, SearchModelProvider } from '../search/search-providers';
 import { SearchAction, SearchResultsView } from '../search/search-views';
@@ -98,7 +98,7 @@ export function DashboardPage({ activity, theme }: DashboardPageProps) {
       }}
     >
       <CollapsingAppBar
-        title={showSettings ? <LazySettingsPopupButton /> : activity.title}
+        title={showSettings ? <SettingsTitle /> : activity.title}
         showLeading={activity.navigationMode !== 'none'}
         leading={<AutomaticLeading />}
         actions={actions}
@@ -119,6 +119,18 @@ export function DashboardPage({ activity, theme }: DashboardPageProps) {
         second={<SearchResultsView />}
       />
     </div>
+  );
+}
+
+/** The place the settings button keeps while its code loads. */
+const SETTINGS_TITLE_PLACE = { display: 'inline-block', width: 60, height: 40 } as const;
+
+/** The settings button as the title: an MUI view, under this page's MUI theme. */
+function SettingsTitle() {
+  return (
+    <MuiThemeBoundary fallback={<span style={SETTINGS_TITLE_PLACE} />}>
+      <LazySettingsPopupButton />
+    </MuiThemeBoundary>
   );
 }
 

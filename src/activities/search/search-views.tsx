@@ -1,13 +1,14 @@
 // The views of a page's search: the field in the search bar, the action that opens the
 // bar, the two results views that stand in for a page's body, and the tile of one hit.
 
-import { lazy, Suspense, useState, type ReactNode } from 'react';
+import { Suspense, useState, type ReactNode } from 'react';
 import { Tooltip } from '../../toolkit/tooltip';
 import { ProductActivity, SearchType } from '../../app/activity';
 import type { AppBarActionContext } from '../../shell/page-app-bar';
 import { AppBarIconButton, type AppBarAction } from '../../common/app-bar-toolbar';
 import { Icon, materialIcon, MaterialIcons } from '../../toolkit/icons';
 import { useStateHolder } from '../../toolkit/state-holder';
+import { lazyMuiView } from '../../toolkit/theme';
 import { loadFuzzyMatcher, OpenSearch, SearchIdle, type SearchResult } from './search-models';
 import { SearchBarModelProvider, SearchModelProvider } from './search-providers';
 import type { SearchFieldProps } from './search-field';
@@ -21,7 +22,7 @@ export const SEARCH_TEXTS = {
 // ---------------------------------------------------------------------------------------
 // Field and action
 
-const LazySearchField = lazy(() => import('./search-field').then((m) => ({ default: m.SearchFieldView })));
+const LazySearchField = lazyMuiView(() => import('./search-field').then((m) => m.SearchFieldView));
 
 /** The search bar's field; it reports every edit, and "" whenever the bar closes. */
 export function SearchField(props: SearchFieldProps) {
@@ -68,9 +69,9 @@ export const SearchAction: AppBarAction<AppBarActionContext> = {
 // Results (a chunk of their own)
 
 const results = () => import('./search-results');
-const LazyResultsView = lazy(() => results().then((m) => ({ default: m.SearchResultsViewContent })));
-const LazyResultsList = lazy(() => results().then((m) => ({ default: m.SearchResultsListContent })));
-const LazyResultTile = lazy(() => results().then((m) => ({ default: m.SearchResultTileContent })));
+const LazyResultsView = lazyMuiView(() => results().then((m) => m.SearchResultsViewContent));
+const LazyResultsList = lazyMuiView(() => results().then((m) => m.SearchResultsListContent));
+const LazyResultTile = lazyMuiView(() => results().then((m) => m.SearchResultTileContent));
 
 /** Starts loading the results views, e.g. when the search bar opens. */
 export function preloadSearchResults(): void {
