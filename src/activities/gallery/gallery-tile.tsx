@@ -8,7 +8,7 @@ import { platform } from '../../platform/platform';
 import { NavigationService } from '../../shell/navigation-service';
 import { Icon, materialIcon } from '../../toolkit/icons';
 import { pageRoute, useNavigator, type NavigatorState } from '../../toolkit/navigator';
-import { MuiThemeBoundary, useAppTheme } from '../../toolkit/theme';
+import { useAppTheme } from '../../toolkit/theme';
 import { GRID_DEFAULTS, progressThickness } from './gallery-grid';
 
 import { PictureViewerPageLoader } from '../viewer/picture-viewer-loader';
@@ -51,10 +51,8 @@ function CentredProgress() {
 export function buildViewerPage(items: readonly GalleryItem[], index: number, activity: GalleryActivity): ReactNode {
   return (
     <PageErrorBoundary activityName={activity.typeName}>
-      {/* A page of its own above the gallery's frame: the viewer's MUI views need a scope. */}
-      <MuiThemeBoundary>
-        <PictureViewerPageLoader items={items} initialIndex={index} activity={activity} />
-      </MuiThemeBoundary>
+      {/* The viewer's chrome is plain elements: no MUI theme to wait for before the picture. */}
+      <PictureViewerPageLoader items={items} initialIndex={index} activity={activity} />
     </PageErrorBoundary>
   );
 }

@@ -2,13 +2,18 @@
 // overlay (app bar and buttons) that a tap hides and shows, share, and the crop and
 // set-as-wallpaper flow of the current picture.
 
-import { lazy, Suspense, useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
-import AppBar from '@mui/material/AppBar';
-import CircularProgress from '@mui/material/CircularProgress';
-import Fab from '@mui/material/Fab';
-import IconButton from '@mui/material/IconButton';
-import Toolbar from '@mui/material/Toolbar';
-import Typography from '@mui/material/Typography';
+import {
+  lazy,
+  Suspense,
+  useCallback,
+  useEffect,
+  useRef,
+  useState,
+  type ButtonHTMLAttributes,
+  type CSSProperties,
+  type ReactNode,
+  type Ref,
+} from 'react';
 import type { GalleryActivity } from '../../app/activity';
 import type { GalleryItem } from '../../app/gallery-item';
 import { platform } from '../../platform/platform';
@@ -20,7 +25,9 @@ import { showDialog, useNavigator } from '../../toolkit/navigator';
 import { useReleaseOnUnmount } from '../../toolkit/providers-react';
 import { useSnackBar } from '../../toolkit/snack-bar';
 import { useStateHolder, useStateListener } from '../../toolkit/state-holder';
-import { cssColor, useAppTheme } from '../../toolkit/theme';
+import { AppBarIconButton, AppBarSurface, AppBarToolbar } from '../../common/app-bar-toolbar';
+import { elevationShadow } from '../../toolkit/elevation';
+import { cssColor, lazyMuiView, textStyleCss, useAppTheme } from '../../toolkit/theme';
 import { createViewProvider } from '../../toolkit/view-provider';
 import { CropController, type Cropper } from './crop-controller';
 import { PageController, ScaleStateController, isZoomedOut, nextScaleState } from './pager-controllers';
@@ -32,13 +39,16 @@ import {
   ViewerFailure,
   type ViewerState,
 } from './picture-viewer-model';
-import { SetWallpaperSheet, SHEET_TITLE } from './set-wallpaper-sheet';
+import { SHEET_TITLE } from './set-wallpaper-sheet-title';
 import { sharePicture } from './share';
 import { WallpaperFailure, WallpaperModel, WallpaperSet, type WallpaperLocation, type WallpaperState } from './wallpaper-model';
 import { ZoomPager } from './zoom-pager';
+import './viewer-chrome.css';
 
 // react-image-crop comes with the first crop, not with the viewer.
 const CropPanel = lazy(() => import('./crop-panel'));
+// The location sheet is drawn from MUI views; they load with the first crop too.
+const SetWallpaperSheet = lazyMuiView(() => import('./set-wallpaper-sheet').then((m) => m.SetWallpaperSheet));
 
 export const VIEWER = {
   /** Each page is a tenth wider than the screen: the gap between neighbours while swiping. */
@@ -150,7 +160,15 @@ function ViewerContent({ items, initialIndex, activity, controllers }: ViewerCon
 
   useStateListener(viewerModel, (s: ViewerState) => {
     if (s instanceof ViewerCropped) {
-      void showDialog<WallpaperLocation>(navigator, () => <SetWallpaperSheet />, { label: SHEET_TITLE }).then((location) => {
+      void showDialog<WallpaperLocation>(
+        navigator,
+        () => (
+          <Suspense fallback={null}>
+            <SetWallpaperSheet />
+          </Suspense>
+        ),
+        { label: SHEET_TITLE },
+      ).then((location) => {
         // Gone meanwhile, or dismissed: nothing is set and the model stays where it is.
         if (!isMounted() || location === undefined) return;
         void wallpaperModel.setWallpaper(s.file, location);
@@ -219,12 +237,7 @@ function ViewerContent({ items, initialIndex, activity, controllers }: ViewerCon
           )}
           {state instanceof ViewerBusy && (
             <div style={{ position: 'absolute', inset: 0, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-              <CircularProgress
-                aria-label={VIEWER_TEXTS.busy}
-                size={VIEWER.progressSize}
-                // MUI measures the stroke in its 44-unit view box.
-                thickness={(VIEWER.progressStroke * 44) / VIEWER.progressSize}
-              />
+              <Spinner label={VIEWER_TEXTS.busy} color={cssColor(theme.primaryColor)} />
             </div>
           )}
           {overlayVisible && <ViewerAppBar title={title} position="absolute" leading={<BackButton />} />}
@@ -246,24 +259,54 @@ const pageStyle = {
 
 function ViewerAppBar({ title, leading, position }: { title: string; leading: ReactNode; position: 'absolute' | 'static' }) {
   return (
-    <AppBar position={position} sx={position === 'absolute' ? { top: 0, left: 0, right: 0 } : undefined}>
-      <Toolbar>
-        {leading}
-        <Typography variant="h6" component="h1" noWrap sx={{ ml: 2, flex: 1 }}>
-          {title}
-        </Typography>
-      </Toolbar>
-    </AppBar>
+    <AppBarSurface style={position === 'absolute' ? { position: 'absolute', top: 0, left: 0, right: 0 } : undefined}>
+      <AppBarToolbar leading={leading} title={<h1 style={titleStyle}>{title}</h1>} actions={[]} />
+    </AppBarSurface>
   );
 }
+
+const titleStyle: CSSProperties = { margin: 0, font: 'inherit', overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' };
 
 function BackButton() {
   const navigator = useNavigator();
   const texts = useToolkitTexts();
   return (
-    <IconButton edge="start" color="inherit" aria-label={texts.backButtonTooltip} title={texts.backButtonTooltip} onClick={() => void navigator.maybePop()}>
+    <AppBarIconButton aria-label={texts.backButtonTooltip} title={texts.backButtonTooltip} onClick={() => void navigator.maybePop()}>
       <Icon icon={MaterialIcons.arrowBack} />
-    </IconButton>
+    </AppBarIconButton>
+  );
+}
+
+interface FabProps extends Omit<ButtonHTMLAttributes<HTMLButtonElement>, 'type'> {
+  ref?: Ref<HTMLButtonElement>;
+  extended?: boolean;
+}
+
+/** A floating action button in the theme's secondary colour, round or extended with a label. */
+function Fab({ extended = false, style, className, ...props }: FabProps) {
+  const theme = useAppTheme();
+  const look: CSSProperties = {
+    ...textStyleCss(theme.textTheme.button),
+    backgroundColor: cssColor(theme.colorScheme.secondary),
+    color: cssColor(theme.colorScheme.onSecondary),
+    boxShadow: elevationShadow(6),
+    ...style,
+  };
+  const classes = ['viewer-fab', extended ? 'viewer-fab--extended' : '', className ?? ''].filter(Boolean).join(' ');
+  return <button type="button" className={classes} style={look} {...props} />;
+}
+
+/** The busy indicator: an indeterminate ring. */
+function Spinner({ label, color }: { label: string; color: string }) {
+  const size = VIEWER.progressSize;
+  // The ring is drawn in a 44-unit box, its stroke scaled to the wanted width.
+  const stroke = (VIEWER.progressStroke * 44) / size;
+  return (
+    <span role="progressbar" aria-label={label} className="viewer-spinner" style={{ width: size, height: size, color }}>
+      <svg viewBox="22 22 44 44" width={size} height={size} style={{ display: 'block' }}>
+        <circle cx={44} cy={44} r={(44 - stroke) / 2} fill="none" strokeWidth={stroke} />
+      </svg>
+    </span>
   );
 }
 
@@ -290,12 +333,11 @@ function ViewerButtons({ onZoom, onShare, onSetAsWallpaper }: ViewerButtonsProps
         pointerEvents: 'none',
       }}
     >
-      <Fab color="secondary" aria-label={VIEWER_TEXTS.zoom} data-hero-tag="zoom" onClick={onZoom} style={{ pointerEvents: 'auto' }}>
+      <Fab aria-label={VIEWER_TEXTS.zoom} data-hero-tag="zoom" onClick={onZoom} style={{ pointerEvents: 'auto' }}>
         <Icon icon={MaterialIcons.zoomIn} />
       </Fab>
       <Fab
         ref={shareRef}
-        color="secondary"
         aria-label={VIEWER_TEXTS.share}
         data-hero-tag="share"
         onClick={() => onShare(shareRef.current)}
@@ -305,8 +347,7 @@ function ViewerButtons({ onZoom, onShare, onSetAsWallpaper }: ViewerButtonsProps
       </Fab>
       {onSetAsWallpaper && (
         <Fab
-          variant="extended"
-          color="secondary"
+          extended
           data-hero-tag="wallpaper"
           onClick={onSetAsWallpaper}
           // The icon stands to the right of the label.
@@ -354,9 +395,9 @@ function CropView({ title, bytes, controller, model }: CropViewProps) {
         title={title}
         position="static"
         leading={
-          <IconButton edge="start" color="inherit" aria-label={VIEWER_TEXTS.cancelCrop} onClick={() => model.cancelCrop()}>
+          <AppBarIconButton aria-label={VIEWER_TEXTS.cancelCrop} onClick={() => model.cancelCrop()}>
             <Icon icon={MaterialIcons.close} />
-          </IconButton>
+          </AppBarIconButton>
         }
       />
       <div style={{ position: 'relative', flex: 1, minHeight: 0, overflow: 'hidden' }}>
@@ -364,8 +405,7 @@ function CropView({ title, bytes, controller, model }: CropViewProps) {
           <CropPanel controller={controller} bytes={bytes} aspect={aspect} label={title} />
         </Suspense>
         <Fab
-          variant="extended"
-          color="secondary"
+          extended
           data-hero-tag="crop"
           onClick={onCropPressed}
           style={{

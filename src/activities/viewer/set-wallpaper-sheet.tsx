@@ -7,7 +7,9 @@ import { Icon, MaterialIcons, type IconData } from '../../toolkit/icons';
 import { DialogSurface, useNavigator } from '../../toolkit/navigator';
 import type { WallpaperLocation } from './wallpaper-model';
 
-export const SHEET_TITLE = 'Set wallpaper';
+import { SHEET_TITLE } from './set-wallpaper-sheet-title';
+
+export { SHEET_TITLE };
 
 const ROWS: readonly { location: WallpaperLocation; label: string; icon: IconData }[] = [
   { location: 'homeScreen', label: 'Home screen', icon: MaterialIcons.home },
