@@ -7,6 +7,7 @@ import { serveFolder, resolveInside } from '../scripts/serve.mjs';
 const GALLERY_ROUTE = '/photogallery_1645956317_1abc7ec319';
 const BARE_DIR = 'bench/out/viewer-bare';
 const VIEWER_CYCLES = 20;
+const VIEWER_WARMUP_CYCLES = 5;
 // The third picture of the gallery: a 1080 x 1920 PNG.
 const CROP_TILE = 3;
 
@@ -192,11 +193,19 @@ async function cropRun(browser, PHONE, appUrl) {
   return { ...app, bare };
 }
 
-async function viewerMemory(browser, PHONE, appUrl) {
+/** JS heap after many viewer open/close cycles against the heap after a warm-up. */
+export async function viewerMemory(browser, PHONE, appUrl) {
   const { context, page } = await newPhone(browser, PHONE);
   const cdp = await context.newCDPSession(page);
   await cdp.send('HeapProfiler.enable');
   const heap = async () => {
+    // The timeline's entries are the bench's own readings, not the app's memory.
+    await page.evaluate(() => {
+      performance.clearMarks();
+      performance.clearMeasures();
+      performance.clearResourceTimings();
+    });
+    await page.waitForTimeout(300);
     await cdp.send('HeapProfiler.collectGarbage');
     await cdp.send('HeapProfiler.collectGarbage');
     return (await cdp.send('Runtime.getHeapUsage')).usedSize;
@@ -208,13 +217,12 @@ async function viewerMemory(browser, PHONE, appUrl) {
     await page.getByRole('button', { name: 'Zoom' }).waitFor();
     await page.getByRole('button', { name: 'Back' }).tap();
     await page.locator('[aria-roledescription="carousel"]').waitFor({ state: 'detached' });
+    await page.evaluate(() => performance.clearMarks());
   };
-  // One cycle first, so the viewer's code is loaded in both measurements.
-  await cycle();
-  await page.waitForTimeout(300);
+  // A few cycles first: the viewer's code is loaded and compiled before both readings.
+  for (let i = 0; i < VIEWER_WARMUP_CYCLES; i++) await cycle();
   const before = await heap();
   for (let i = 0; i < VIEWER_CYCLES; i++) await cycle();
-  await page.waitForTimeout(300);
   const after = await heap();
   await context.close();
   return { before, after };

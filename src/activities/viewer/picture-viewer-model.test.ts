@@ -107,6 +107,29 @@ describe('PictureViewerModel', () => {
     expect(printed).toHaveLength(1);
   });
 
+  it.each([
+    ['opens', false],
+    ['fails to open (the save tries again)', true],
+  ])('the temporary directory %s as the crop view opens, without changing the state', async (_name, failing) => {
+    let gets = 0;
+    installPlatform({
+      tempDirectory: {
+        get: async () => {
+          gets++;
+          if (failing) throw new Error('Unable to get temporary directory');
+          return {} as TempDirectory;
+        },
+      },
+    } as unknown as Platform);
+    const model = new PictureViewerModel();
+    const states = record(model);
+    await model.downloadForCrop(image, bundle(async () => bytes));
+    await Promise.resolve();
+    expect(gets).toBe(1);
+    expect(states).toEqual([new ViewerBusy(), new ViewerCropping(bytes)]);
+    expect(printed).toEqual([]);
+  });
+
   it('saves the crop as PNG data under cropped_image.png and reports the file', async () => {
     const files = installTemp();
     const model = new PictureViewerModel();

@@ -81,11 +81,26 @@ export class PictureViewerModel extends StateHolder<ViewerState> {
     this.emit(new ViewerBusy());
     try {
       const bytes = await assets.load(image.assetName);
+      this.openTempDirectory();
       this.emit(new ViewerCropping(bytes));
     } catch (error) {
       // Whatever the failure, the viewer must not stay busy for ever.
       this.emit(new ViewerFailure(isSocketError(error) ? DOWNLOAD_FAILED_MESSAGE : SET_WALLPAPER_FAILED_MESSAGE));
       debugPrint(error);
+    }
+  }
+
+  /**
+   * Opens the temporary directory while the user picks the rectangle, so the press
+   * only writes the file. A failure here is retried, and reported, by the save.
+   */
+  private openTempDirectory(): void {
+    try {
+      void platform()
+        .tempDirectory.get()
+        .catch(() => undefined);
+    } catch {
+      // No platform yet: the save finds out.
     }
   }
 
