@@ -55,11 +55,16 @@ export function SlideReveal({ visible, children, ticker = browserFrameTicker, cl
   };
 
   useLayoutEffect(() => {
-    apply(valueRef.current);
+    // Mounted closed, the box already is what a closed reveal draws: nothing to write
+    // (and no state to set) while the first frame is built.
+    if (valueRef.current !== 0) apply(valueRef.current);
     const inner = innerRef.current;
     if (!inner || typeof ResizeObserver === 'undefined') return;
-    // A child that changes width (rotation) keeps the same share of it revealed.
-    const observer = new ResizeObserver(() => apply(valueRef.current));
+    // A child that changes width (rotation) keeps the same share of it revealed; a
+    // closed one stays 0 wide whatever the child.
+    const observer = new ResizeObserver(() => {
+      if (valueRef.current !== 0) apply(valueRef.current);
+    });
     observer.observe(inner);
     return () => observer.disconnect();
   }, []);
