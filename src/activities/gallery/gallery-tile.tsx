@@ -1,5 +1,4 @@
 import { useMemo, useState, type ReactNode } from 'react';
-import ButtonBase from '@mui/material/ButtonBase';
 import CircularProgress from '@mui/material/CircularProgress';
 import type { GalleryActivity } from '../../app/activity';
 import { GridTileStyle } from '../../app/activity';
@@ -12,6 +11,7 @@ import { useAppTheme } from '../../toolkit/theme';
 import { GRID_DEFAULTS, progressThickness } from './gallery-grid';
 
 import { PictureViewerPageLoader } from '../viewer/picture-viewer-loader';
+import { warmPicture } from '../viewer/picture-warmup';
 import { PageErrorBoundary } from '../../shell/page-error-boundary';
 
 export const TILE_DEFAULTS = {
@@ -64,8 +64,19 @@ export function openViewer(
   index: number,
   activity: GalleryActivity,
 ): void {
+  warmTilePicture(items[index]);
   const route = pageRoute(() => buildViewerPage(items, index, activity));
   NavigationService.instance.pushRoute(activity, navigator, route);
+}
+
+/** Starts on the picture the viewer will open at, ahead of its page. */
+function warmTilePicture(item: GalleryItem | undefined): void {
+  if (!item) return;
+  try {
+    warmPicture(platform().assets.url(item.image.assetName));
+  } catch {
+    // A path outside the bundle: the viewer reports it.
+  }
 }
 
 export interface GalleryTileImageProps {
@@ -179,16 +190,38 @@ export interface GalleryTileProps {
   eager?: boolean;
 }
 
+// The tile's press ink, a static style sheet: a press does no React work of its own,
+// so the viewer's page starts building as soon as the tap ends.
+const TILE_STYLE_ID = 'gallery-tile-styles';
+const TILE_CSS = `
+.gallery-tile{position:relative;display:block;width:100%;height:100%;margin:0;padding:0;border:0;border-radius:0;outline:0;background:transparent;color:inherit;cursor:pointer;overflow:hidden;appearance:none;-webkit-appearance:none;-webkit-tap-highlight-color:transparent;user-select:none;-webkit-user-select:none}
+.gallery-tile::after{content:'';position:absolute;inset:0;background:currentColor;opacity:0;pointer-events:none;transition:opacity 450ms cubic-bezier(0.4,0,0.2,1)}
+.gallery-tile:active::after,.gallery-tile:focus-visible::after{opacity:0.2;transition-duration:150ms}
+@media (prefers-reduced-motion:reduce){.gallery-tile::after{transition:none}}
+`;
+
+function ensureTileStyles(): void {
+  if (typeof document === 'undefined' || document.getElementById(TILE_STYLE_ID)) return;
+  const style = document.createElement('style');
+  style.id = TILE_STYLE_ID;
+  style.textContent = TILE_CSS;
+  document.head.appendChild(style);
+}
+
 /** One grid cell: the picture alone, as a button that opens the viewer at it. */
 export function GalleryTile({ items, index, activity, eager }: GalleryTileProps) {
   const navigator = useNavigator();
+  ensureTileStyles();
   return (
-    <ButtonBase
+    <button
+      type="button"
+      className="gallery-tile"
       aria-label={tileLabel(items, index)}
+      // A press is most often a tap: the picture starts loading before the click.
+      onPointerDown={() => warmTilePicture(items[index])}
       onClick={() => openViewer(navigator, items, index, activity)}
-      style={{ display: 'block', width: '100%', height: '100%', padding: 0 }}
     >
       <GalleryTileImage key={String(index)} index={index} item={items[index]} eager={eager} />
-    </ButtonBase>
+    </button>
   );
 }

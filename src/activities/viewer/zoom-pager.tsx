@@ -29,6 +29,7 @@ import {
   type Size,
   type ZoomTransform,
 } from './zoom-math';
+import { releaseWarmPicture } from './picture-warmup';
 
 export interface ZoomPagerProps {
   count: number;
@@ -395,14 +396,21 @@ export function ZoomPager(props: ZoomPagerProps) {
   const onPictureLoad = (i: number, img: HTMLImageElement) => {
     naturalSizes.current.set(i, { width: img.naturalWidth, height: img.naturalHeight });
     if (i !== live.current.index) return;
-    setNeighboursReady(true);
-    if (!live.current.painted) {
-      live.current.painted = true;
-      // The frame after the decode is the one that shows the picture.
-      const mark = () => requestAnimationFrame(() => performance.mark('viewer-picture-painted'));
-      if (typeof img.decode === 'function') img.decode().then(mark, mark);
-      else mark();
+    if (live.current.painted) {
+      setNeighboursReady(true);
+      return;
     }
+    live.current.painted = true;
+    // The frame after the decode is the one that shows the picture; the neighbours
+    // wait for it, so their fetches and decodes do not hold it back.
+    const mark = () =>
+      requestAnimationFrame(() => {
+        performance.mark('viewer-picture-painted');
+        releaseWarmPicture(img.src);
+        setNeighboursReady(true);
+      });
+    if (typeof img.decode === 'function') img.decode().then(mark, mark);
+    else mark();
   };
 
   const visible: number[] = [];
