@@ -1,4 +1,4 @@
-import { useMemo, useState, type ReactNode } from 'react';
+import { useEffect, useMemo, useState, type ReactNode } from 'react';
 import CircularProgress from '@mui/material/CircularProgress';
 import type { GalleryActivity } from '../../app/activity';
 import { GridTileStyle } from '../../app/activity';
@@ -11,7 +11,7 @@ import { useAppTheme } from '../../toolkit/theme';
 import { GRID_DEFAULTS, progressThickness } from './gallery-grid';
 
 import { PictureViewerPageLoader } from '../viewer/picture-viewer-loader';
-import { warmPicture } from '../viewer/picture-warmup';
+import { warmPicture, warmViewerFont } from '../viewer/picture-warmup';
 import { PageErrorBoundary } from '../../shell/page-error-boundary';
 
 export const TILE_DEFAULTS = {
@@ -211,7 +211,10 @@ function ensureTileStyles(): void {
 /** One grid cell: the picture alone, as a button that opens the viewer at it. */
 export function GalleryTile({ items, index, activity, eager }: GalleryTileProps) {
   const navigator = useNavigator();
+  const buttonText = useAppTheme().textTheme.button;
   ensureTileStyles();
+  // The viewer's buttons are labelled in this face; one load serves every tile.
+  useEffect(() => warmViewerFont(buttonText), [buttonText]);
   return (
     <button
       type="button"

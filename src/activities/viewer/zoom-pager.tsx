@@ -469,6 +469,7 @@ export function ZoomPager(props: ZoomPagerProps) {
                 alt={props.pictureLabel(i)}
                 draggable={false}
                 decoding="async"
+                fetchPriority={i === index ? 'high' : 'low'}
                 onLoad={(e) => onPictureLoad(i, e.currentTarget)}
                 onError={() => i === live.current.index && setNeighboursReady(true)}
                 style={{ width: '100%', height: '100%', objectFit: 'contain', display: 'block', pointerEvents: 'none' }}
