@@ -40,5 +40,11 @@ export function warmViewerFont(style: WarmFont | undefined): void {
   const font = `${style.fontStyle ?? 'normal'} ${style.fontWeight ?? 400} ${style.fontSize ?? 14}px ${family}`;
   if (warmedFonts.has(font)) return;
   warmedFonts.add(font);
-  document.fonts.load(font).catch(() => warmedFonts.delete(font));
+  // After the gallery's own first pictures, which it must not compete with.
+  setTimeout(() => {
+    document.fonts.load(font).catch(() => warmedFonts.delete(font));
+  }, FONT_WARM_DELAY_MS);
 }
+
+/** How long after the first ask the face is fetched. */
+export const FONT_WARM_DELAY_MS = 300;
