@@ -10,7 +10,7 @@ import { pageRoute, useNavigator, type NavigatorState } from '../../toolkit/navi
 import { useAppTheme } from '../../toolkit/theme';
 import { GRID_DEFAULTS, progressThickness } from './gallery-grid';
 
-import { PictureViewerPageLoader } from '../viewer/picture-viewer-loader';
+import { PictureViewerPageLoader, preloadPictureViewer } from '../viewer/picture-viewer-loader';
 import { warmPicture, warmViewerFont } from '../viewer/picture-warmup';
 import { PageErrorBoundary } from '../../shell/page-error-boundary';
 
@@ -221,7 +221,11 @@ export function GalleryTile({ items, index, activity, eager }: GalleryTileProps)
       className="gallery-tile"
       aria-label={tileLabel(items, index)}
       // A press is most often a tap: the picture starts loading before the click.
-      onPointerDown={() => warmTilePicture(items[index])}
+      onPointerDown={() => {
+        warmTilePicture(items[index]);
+        // A tap soon after the gallery showed may come before the viewer's code was fetched.
+        preloadPictureViewer().catch(() => undefined);
+      }}
       onClick={() => openViewer(navigator, items, index, activity)}
     >
       <GalleryTileImage key={String(index)} index={index} item={items[index]} eager={eager} />
