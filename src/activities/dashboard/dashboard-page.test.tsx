@@ -94,6 +94,14 @@ function renderDashboard(activity: DashboardActivity = dashboardActivity()) {
 
 const toolbar = () => document.querySelector('[data-toolbar]') as HTMLElement;
 
+/** The results view, once its code has loaded and it shows. */
+const resultsView = () =>
+  waitFor(() => {
+    const view = document.querySelector<HTMLElement>('[data-search-results]');
+    expect(view).not.toBeNull();
+    return view!;
+  });
+
 describe('DashboardPage', () => {
   it('shows the gallery tile, the actions Search then About, and no leading button', () => {
     renderDashboard();
@@ -117,7 +125,7 @@ describe('DashboardPage', () => {
     await user.click(screen.getByRole('button', { name: 'Search' }));
     await user.type(await screen.findByRole('textbox', { name: 'Search' }), 'photo');
 
-    const results = document.querySelector('[data-search-results]') as HTMLElement;
+    const results = await resultsView();
     await waitFor(() => expect(within(results).getByRole('button', { name: new RegExp(GALLERY_TITLE) })).toBeInTheDocument());
     // The tile is still mounted but out of reach while the results show.
     const reachable = () => screen.queryAllByRole('button', { name: GALLERY_TITLE });
@@ -134,7 +142,7 @@ describe('DashboardPage', () => {
     const { navigator, platform } = renderDashboard();
     await user.click(screen.getByRole('button', { name: 'Search' }));
     await user.type(await screen.findByRole('textbox', { name: 'Search' }), 'gallery');
-    const results = document.querySelector('[data-search-results]') as HTMLElement;
+    const results = await resultsView();
     await user.click(await within(results).findByRole('button', { name: new RegExp(GALLERY_TITLE) }));
     await waitFor(() => expect(navigator().top?.name).toBe(APP_VALUES.galleryRoute));
     expect(platform.vendor.calls.some((c) => JSON.stringify(c).includes('GalleryActivity'))).toBe(true);
