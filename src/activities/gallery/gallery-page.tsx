@@ -30,7 +30,7 @@ import {
 } from './gallery-model';
 import { GalleryTile } from './gallery-tile';
 
-const VIEWER_PRELOAD_DELAY_MS = 300;
+const VIEWER_PRELOAD_DELAY_MS = 50;
 
 export const GALLERY_PAGE_TEXTS = {
   connectionRestored: 'Network connection restored',
