@@ -106,7 +106,7 @@ export function MuiThemeScope({ theme, children }: { theme: ThemeData; children?
   return <ThemeProvider theme={toMuiTheme(theme)}>{children}</ThemeProvider>;
 }
 
-export const muiThemeModule: MuiThemeModule = { MuiThemeScope };
+export const muiThemeModule: MuiThemeModule = { MuiThemeScope, prepare: (theme) => void toMuiTheme(theme) };
 
 // Whatever brings this module in (a page's code, loadMuiTheme) makes it known at once,
 // so AppThemes mounted from then on carry the MUI scope themselves.

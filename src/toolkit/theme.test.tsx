@@ -1,5 +1,5 @@
 import { Suspense } from 'react';
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { render, screen } from '@testing-library/react';
 import { createTheme, useTheme } from '@mui/material/styles';
 import {
@@ -7,6 +7,7 @@ import {
   lazyMuiView,
   loadMuiTheme,
   MuiThemeBoundary,
+  registerMuiTheme,
   unloadMuiThemeForTests,
   BASELINE_COLOR_SCHEME,
   TEXT_THEME_ROLES,
@@ -110,7 +111,10 @@ describe('AppTheme', () => {
 
 describe('MUI theme module', () => {
   // Other tests draw with the module there, as the app does once a page has loaded.
-  afterEach(() => loadMuiTheme());
+  afterEach(async () => {
+    unloadMuiThemeForTests();
+    await loadMuiTheme();
+  });
 
   const muiDefault = createTheme().palette.primary.main;
   function MuiProbe({ id }: { id: string }) {
@@ -161,5 +165,19 @@ describe('MUI theme module', () => {
     );
     expect(screen.getByTestId('at-once')).toHaveAttribute('data-mui', '#cf298e');
     expect(screen.queryByTestId('waiting')).toBeNull();
+  });
+
+  it('builds the MUI themes of the themes drawn before it came, once it is there', async () => {
+    unloadMuiThemeForTests();
+    const inner = theme.copyWith({ primaryColor: 0xff265795 });
+    render(
+      <AppTheme theme={theme}>
+        <AppTheme theme={inner} />
+      </AppTheme>,
+    );
+    const prepare = vi.fn();
+    registerMuiTheme({ MuiThemeScope: ({ children }) => <>{children}</>, prepare });
+    await vi.waitFor(() => expect(prepare).toHaveBeenCalledTimes(2));
+    expect(prepare.mock.calls.map(([t]) => t)).toEqual(expect.arrayContaining([theme, inner]));
   });
 });

@@ -361,14 +361,37 @@ export interface AppThemeProps {
 export interface MuiThemeModule {
   /** Puts the MUI theme made from `theme` in force for the MUI components below. */
   readonly MuiThemeScope: ComponentType<{ theme: ThemeData; children?: ReactNode }>;
+  /** Builds the MUI theme of `theme` ahead of its first use. */
+  prepare(theme: ThemeData): void;
 }
 
 let muiModule: MuiThemeModule | undefined;
 let muiLoading: Promise<MuiThemeModule> | undefined;
+/** Themes drawn before MUI's module came, whose MUI themes are built once it is there. */
+const drawnWithoutMui = new Set<ThemeData>();
+
+const whenIdle: (work: () => void) => void =
+  typeof requestIdleCallback === 'function' ? (work) => void requestIdleCallback(work) : (work) => void setTimeout(work, 0);
+
+/**
+ * The MUI theme of a theme drawn before MUI's module came is built in idle time, so the
+ * first MUI view below it (a dialog on the app's theme, say) does not build it.
+ */
+function prepareMuiTheme(theme: ThemeData): void {
+  if (!muiModule) {
+    drawnWithoutMui.add(theme);
+    return;
+  }
+  const module = muiModule;
+  whenIdle(() => module.prepare(theme));
+}
 
 /** Called by the MUI theme module as it loads. */
 export function registerMuiTheme(module: MuiThemeModule): void {
   muiModule = module;
+  const waiting = [...drawnWithoutMui];
+  drawnWithoutMui.clear();
+  for (const theme of waiting) prepareMuiTheme(theme);
 }
 
 /** Loads MUI's theme module (once); later AppThemes and boundaries then draw at once. */
@@ -392,6 +415,7 @@ export function loadMuiTheme(): Promise<MuiThemeModule> {
 export function unloadMuiThemeForTests(): void {
   muiModule = undefined;
   muiLoading = undefined;
+  drawnWithoutMui.clear();
 }
 
 /**
@@ -402,6 +426,9 @@ export function unloadMuiThemeForTests(): void {
  */
 export function AppTheme({ theme, children }: AppThemeProps) {
   const [mui] = useState(() => muiModule);
+  useEffect(() => {
+    if (!mui) prepareMuiTheme(theme);
+  }, [mui, theme]);
   const style = useMemo(
     () => ({ display: 'contents', ...themeCssVariables(theme) }) as CSSProperties,
     [theme],
