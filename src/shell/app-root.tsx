@@ -103,8 +103,12 @@ function AppRecord() {
 
 function useDocumentLocale(locale: Locale, title: string): void {
   useEffect(() => {
-    document.title = title;
-    document.documentElement.lang = localeTag(locale);
-    document.documentElement.dir = isRightToLeft(locale) ? 'rtl' : 'ltr';
+    // Writing an unchanged attribute still costs a style pass on the first frame.
+    const root = document.documentElement;
+    const lang = localeTag(locale);
+    const dir = isRightToLeft(locale) ? 'rtl' : 'ltr';
+    if (document.title !== title) document.title = title;
+    if (root.lang !== lang) root.lang = lang;
+    if (root.dir !== dir) root.dir = dir;
   }, [locale, title]);
 }
