@@ -1,5 +1,6 @@
 import type { ReactNode } from 'react';
 import { lazyView } from '../toolkit/lazy-view';
+import { loadMuiTheme } from '../toolkit/theme';
 import { PageErrorBoundary } from '../shell/page-error-boundary';
 import { AboutActivity, DashboardActivity, GalleryActivity, type Activity } from './activity';
 import { AppConfigProvider } from './app-config-provider';
@@ -13,7 +14,8 @@ const AboutFrame = lazyView(() => import('../activities/about/about-frame').then
 
 /** Fetches the code of the other pages once the first one is up, so a move shows at once. */
 export function preloadScreenPages(): Promise<unknown> {
-  return Promise.all([GalleryPage.preload(), AboutFrame.preload()]);
+  // The other pages draw with MUI, whose theme module comes apart from the first chunk too.
+  return Promise.all([loadMuiTheme(), GalleryPage.preload(), AboutFrame.preload()]);
 }
 
 /** One entry of the configuration's screen list: an activity and the tiles it offers. */

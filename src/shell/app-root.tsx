@@ -18,7 +18,7 @@ import { StartupNoticeHost } from './startup-notice';
 import { markFirstFrame } from '../toolkit/first-frame';
 import { preloadScreenPages } from '../app/screens';
 
-const PAGE_PRELOAD_DELAY_MS = 500;
+const PAGE_PRELOAD_DELAY_MS = 100;
 
 export interface AppRootProps {
   config: AppConfiguration;
