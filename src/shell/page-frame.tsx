@@ -8,13 +8,7 @@ import {
 } from '../app/activity';
 import { AppConfigProvider } from '../app/app-config-provider';
 import { appBarElevationFor } from '../activities/dashboard/app-bar-support';
-import {
-  ActivitySearchSource,
-  productSearchSourceProvider,
-  SearchFailure,
-  SearchResults,
-  type SearchState,
-} from '../activities/search/search-models';
+import { runPageSearch, SearchFailure, SearchResults, type SearchState } from '../activities/search/search-models';
 import { createSearchModel, SearchModelProvider } from '../activities/search/search-providers';
 import { SearchAction, SearchResultsList } from '../activities/search/search-views';
 import { apiConfigProvider, selectSettingsFlag } from '../activities/settings/api-config';
@@ -103,19 +97,8 @@ function FrameBody({ activity, theme, body }: { activity: Activity; theme: Theme
   const showSettings = useSelect(apiConfigProvider, selectSettingsFlag);
   const actions = useMemo(() => frameActions(activity), [activity]);
 
-  const onSearchSubmitted = (query: string) => {
-    switch (activity.searchType) {
-      case SearchType.none:
-        return;
-      case SearchType.activityTags:
-        void searchModel.search(query, new ActivitySearchSource(config.screens));
-        return;
-      case SearchType.ecommerce:
-        // Without an API configuration this read fails and no search runs.
-        void searchModel.search(query, container.read(productSearchSourceProvider));
-        return;
-    }
-  };
+  const onSearchSubmitted = (query: string) =>
+    runPageSearch(activity.searchType, query, searchModel, config.screens, container);
 
   const title = frameTitle(activity, showSettings === true);
 

@@ -22,7 +22,7 @@ import type { ProviderContainer } from '../../toolkit/providers';
 import { useProviderContainer } from '../../toolkit/providers-react';
 import { useStateHolder } from '../../toolkit/state-holder';
 import { MuiThemeBoundary, type ThemeData } from '../../toolkit/theme';
-import { ActivitySearchSource, productSearchSourceProvider, SearchFailure, SearchOpened, SearchResults, type SearchState } from '../search/search-models';
+import { runPageSearch, SearchFailure, SearchOpened, SearchResults, type SearchState } from '../search/search-models';
 import { SearchBarModelProvider, SearchModelProvider } from '../search/search-providers';
 import { SearchAction, SearchResultsView } from '../search/search-views';
 import { LazySettingsPopupButton, useSettingsFlag } from '../settings/settings-title';
@@ -67,21 +67,8 @@ export function DashboardPage({ activity, theme }: DashboardPageProps) {
     return list;
   }, [activity.searchType]);
 
-  const onSearchSubmitted = (query: string) => {
-    switch (activity.searchType) {
-      case SearchType.none:
-        return;
-      case SearchType.activityTags:
-        void searchModel.search(query, new ActivitySearchSource(config.screens));
-        return;
-      case SearchType.ecommerce: {
-        if (!container) throw new Error('No ProviderScope above the dashboard');
-        // Without an API configuration this read fails before any search runs.
-        void searchModel.search(query, container.read(productSearchSourceProvider));
-        return;
-      }
-    }
-  };
+  const onSearchSubmitted = (query: string) =>
+    runPageSearch(activity.searchType, query, searchModel, config.screens, container ?? undefined);
 
   return (
     <div

@@ -2,10 +2,10 @@
 // (SearchBarModel), the results of the last query (SearchModel) and the sources that
 // turn a query into hits.
 
-import type { Activity } from '../../app/activity';
+import { SearchType, type Activity } from '../../app/activity';
 import type { Screen } from '../../app/screens';
 import { apiConfigProvider } from '../settings/api-config';
-import { provider } from '../../toolkit/providers';
+import { provider, type ProviderContainer } from '../../toolkit/providers';
 import { EventStateHolder, StateHolder } from '../../toolkit/state-holder';
 import { Value, valueEquals } from '../../toolkit/value';
 
@@ -302,3 +302,27 @@ export const productSearchSourceProvider = provider<ProductSearchSource>('produc
   if (!config) throw new Error(ECOMMERCE_CONFIG_MISSING);
   return new UnavailableProductSearchSource();
 });
+
+/**
+ * Runs a page's search by its search type: nothing, the configured activities, or the
+ * e-commerce source (whose read fails, before any search, without an API configuration).
+ */
+export function runPageSearch(
+  searchType: SearchType,
+  query: string,
+  model: SearchModel,
+  screens: readonly Screen[],
+  container: ProviderContainer | undefined,
+): void {
+  switch (searchType) {
+    case SearchType.none:
+      return;
+    case SearchType.activityTags:
+      void model.search(query, new ActivitySearchSource(screens));
+      return;
+    case SearchType.ecommerce:
+      if (!container) throw new Error('No ProviderScope above the page');
+      void model.search(query, container.read(productSearchSourceProvider));
+      return;
+  }
+}
