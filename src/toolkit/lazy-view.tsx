@@ -3,6 +3,7 @@
 // revealed fallback does not hold the content back; a load failure is thrown to the
 // nearest error boundary, and a later render tries again.
 import { useEffect, useState, type ComponentType, type ReactNode } from 'react';
+import { loadOnce } from './load-once';
 
 export interface LazyView<P> {
   readonly View: ComponentType<P & { fallback?: ReactNode }>;
@@ -11,21 +12,11 @@ export interface LazyView<P> {
 }
 
 export function lazyView<P extends object>(load: () => Promise<ComponentType<P>>): LazyView<P> {
-  let loaded: ComponentType<P> | undefined;
-  let loading: Promise<ComponentType<P>> | undefined;
-
-  const preload = () =>
-    (loading ??= load().then(
-      (component) => (loaded = component),
-      (error: unknown) => {
-        // A failed fetch may succeed later (the connection came back).
-        loading = undefined;
-        throw error;
-      },
-    ));
+  const code = loadOnce(load);
+  const preload = () => code.load();
 
   function View(props: P & { fallback?: ReactNode }) {
-    const [component, setComponent] = useState<ComponentType<P> | undefined>(() => loaded);
+    const [component, setComponent] = useState<ComponentType<P> | undefined>(() => code.value);
     const [failure, setFailure] = useState<{ error: unknown } | undefined>();
     useEffect(() => {
       if (component) return;

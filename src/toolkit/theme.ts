@@ -10,6 +10,7 @@ import {
   type CSSProperties,
   type ReactNode,
 } from 'react';
+import { loadOnce } from './load-once';
 import { Value, isValueRecord } from './value';
 import './fonts';
 
@@ -366,7 +367,12 @@ export interface MuiThemeModule {
 }
 
 let muiModule: MuiThemeModule | undefined;
-let muiLoading: Promise<MuiThemeModule> | undefined;
+const muiCode = loadOnce(() =>
+  import('./mui-theme').then((m) => {
+    registerMuiTheme(m.muiThemeModule);
+    return m.muiThemeModule;
+  }),
+);
 /** Themes drawn before MUI's module came, whose MUI themes are built once it is there. */
 const drawnWithoutMui = new Set<ThemeData>();
 
@@ -397,24 +403,13 @@ export function registerMuiTheme(module: MuiThemeModule): void {
 /** Loads MUI's theme module (once); later AppThemes and boundaries then draw at once. */
 export function loadMuiTheme(): Promise<MuiThemeModule> {
   if (muiModule) return Promise.resolve(muiModule);
-  muiLoading ??= import('./mui-theme').then(
-    (m) => {
-      registerMuiTheme(m.muiThemeModule);
-      return m.muiThemeModule;
-    },
-    (error: unknown) => {
-      // A failed fetch may succeed later (the connection came back).
-      muiLoading = undefined;
-      throw error;
-    },
-  );
-  return muiLoading;
+  return muiCode.load();
 }
 
 /** Forgets the loaded module, so a test can draw as the first frame does. */
 export function unloadMuiThemeForTests(): void {
   muiModule = undefined;
-  muiLoading = undefined;
+  muiCode.forget();
   drawnWithoutMui.clear();
 }
 

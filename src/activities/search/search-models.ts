@@ -5,6 +5,7 @@
 import { SearchType, type Activity } from '../../app/activity';
 import type { Screen } from '../../app/screens';
 import { apiConfigProvider } from '../settings/api-config';
+import { loadOnce } from '../../toolkit/load-once';
 import { provider, type ProviderContainer } from '../../toolkit/providers';
 import { EventStateHolder, StateHolder } from '../../toolkit/state-holder';
 import { Value, valueEquals } from '../../toolkit/value';
@@ -235,23 +236,14 @@ export class SearchModel extends StateHolder<SearchState> {
 
 type FuzzyMatcherModule = typeof import('./fuzzy-matcher');
 
-let matcherModule: FuzzyMatcherModule | undefined;
-let matcherLoad: Promise<FuzzyMatcherModule> | undefined;
+const matcherCode = loadOnce<FuzzyMatcherModule>(() => import('./fuzzy-matcher'));
 
 /**
  * The matcher (and fuse.js) load with the first search, not with the dashboard. Opening
  * the search bar starts the load so the first keystroke rarely waits for it.
  */
 export function loadFuzzyMatcher(): Promise<FuzzyMatcherModule> {
-  matcherLoad ??= import('./fuzzy-matcher').then(
-    (m) => (matcherModule = m),
-    (error: unknown) => {
-      // Let a later search try again after a failed chunk load.
-      matcherLoad = undefined;
-      throw error;
-    },
-  );
-  return matcherLoad;
+  return matcherCode.load();
 }
 
 /** Searches the configured activities by their search words. */
@@ -271,7 +263,7 @@ export class ActivitySearchSource implements SearchSource {
     }
     if (byKey.size === 0) return [];
 
-    const { fuzzyMatch } = matcherModule ?? (await loadFuzzyMatcher());
+    const { fuzzyMatch } = matcherCode.value ?? (await loadFuzzyMatcher());
     const found: Activity[] = [];
     for (const hit of fuzzyMatch([...byKey.keys()], query)) {
       // The matcher reports the trimmed key, so a key with outer blanks finds nothing here.
