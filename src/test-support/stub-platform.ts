@@ -1,36 +1,15 @@
-import { vi } from 'vitest';
+import { createFakePlatform } from '../platform/fake-platform';
 import { installPlatform, type Platform } from '../platform/platform';
 
-/** A minimal platform for unit tests of code that touches only a few facilities. */
+/**
+ * Installs the fake platform, with some facilities replaced, and hands back the records
+ * unit tests read most: vendor channel calls, error captures, orientation requests.
+ */
 export function installStubPlatform(overrides: Partial<Platform> = {}) {
-  const vendorCalls: { method: string; args?: Record<string, unknown> }[] = [];
-  const captures: { error: unknown; hint?: unknown }[] = [];
-  const orientations: unknown[] = [];
-  const p = {
-    device: { os: 'android', androidSdkInt: async () => 34, preferredLocales: () => [] },
-    vendorChannel: {
-      name: 'vendor',
-      invokeMethod: vi.fn(async (method: string, args?: Record<string, unknown>) => {
-        vendorCalls.push({ method, args });
-        return null;
-      }),
-    },
-    errorReporting: {
-      init: async () => {},
-      configureScope: async () => {},
-      captureException: vi.fn(async (error: unknown, hint?: unknown) => {
-        captures.push({ error, hint });
-      }),
-      navigationObserver: () => ({}),
-    },
-    orientation: {
-      setPreferredOrientations: vi.fn(async (o: unknown) => {
-        orientations.push(o);
-      }),
-    },
-    preferences: { load: async () => ({ getBool: () => undefined }) },
-    ...overrides,
-  } as unknown as Platform;
+  const base = createFakePlatform();
+  const p = { ...base, ...overrides } as Platform;
   installPlatform(p);
-  return { platform: p, vendorCalls, captures, orientations };
+  const vendorCalls = overrides.vendorChannel ? [] : base.vendorChannel.calls;
+  const captures = overrides.errorReporting ? [] : base.errorReporting.captures;
+  return { platform: p, vendorCalls, captures, orientations: base.orientation.calls };
 }
