@@ -16,6 +16,7 @@ import { Icon, MaterialIcons } from '../toolkit/icons';
 import { useLocalHistoryEntry } from '../toolkit/navigator';
 import { cssColor, lazyMuiView, textStyleCss, useAppTheme } from '../toolkit/theme';
 import { darkElevationOverlay, elevationShadow } from '../toolkit/elevation';
+import '../toolkit/bare-button.css';
 import './app-bar.css';
 
 export const TOOLBAR_HEIGHT = 56;
@@ -132,7 +133,7 @@ export interface AppBarIconButtonProps extends Omit<ButtonHTMLAttributes<HTMLBut
  * hover, and an ink disc while it is pressed. Name it with `aria-label` (or a Tooltip).
  */
 export function AppBarIconButton({ className, ...props }: AppBarIconButtonProps) {
-  return <button type="button" className={className ? `tk-icon-button ${className}` : 'tk-icon-button'} {...props} />;
+  return <button type="button" data-bare-button="" className={className ? `tk-icon-button ${className}` : 'tk-icon-button'} {...props} />;
 }
 
 /** The Material app bar's default elevation. */

@@ -4,6 +4,7 @@ import { cssColor, textStyleCss } from '../toolkit/theme';
 import { useNavigator } from '../toolkit/navigator';
 import { elevationShadow } from '../toolkit/elevation';
 import { NavigationService } from './navigation-service';
+import '../toolkit/bare-button.css';
 import './activity-tile.css';
 
 /** The title panel's look: at least 67 high, inner space 15 / 8 / 15 / 15 (left, top, right, bottom). */
@@ -41,6 +42,7 @@ export function TileCard({ tile, onTap = tile.onTap }: TileCardProps) {
     >
       <button
         type="button"
+        data-bare-button=""
         className="tk-tile-area"
         aria-label={tile.title}
         onPointerDown={placeInk}

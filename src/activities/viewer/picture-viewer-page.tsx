@@ -43,6 +43,7 @@ import { SHEET_TITLE } from './set-wallpaper-sheet-title';
 import { sharePicture } from './share';
 import { WallpaperFailure, WallpaperModel, WallpaperSet, type WallpaperLocation, type WallpaperState } from './wallpaper-model';
 import { ZoomPager } from './zoom-pager';
+import '../../toolkit/bare-button.css';
 import './viewer-chrome.css';
 
 // react-image-crop comes with the first crop, not with the viewer.
@@ -293,7 +294,7 @@ function Fab({ extended = false, style, className, ...props }: FabProps) {
     ...style,
   };
   const classes = ['viewer-fab', extended ? 'viewer-fab--extended' : '', className ?? ''].filter(Boolean).join(' ');
-  return <button type="button" className={classes} style={look} {...props} />;
+  return <button type="button" data-bare-button="" className={classes} style={look} {...props} />;
 }
 
 /** The busy indicator: an indeterminate ring. */
