@@ -1,10 +1,10 @@
-import { useEffect } from 'react';
+import { useLayoutEffect } from 'react';
 import { createRoot } from 'react-dom/client';
 import { markFirstFrame } from '../../src/toolkit/first-frame';
 
 // The yardstick: a bare React page built by the same toolchain.
 function Bare() {
-  useEffect(() => markFirstFrame(), []);
+  useLayoutEffect(() => markFirstFrame(), []);
   return <h1>Bare page</h1>;
 }
 

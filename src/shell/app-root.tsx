@@ -1,4 +1,4 @@
-import { useEffect, useMemo, useRef, type ReactNode } from 'react';
+import { useEffect, useLayoutEffect, useMemo, useRef, type ReactNode } from 'react';
 import type { AppConfiguration, AppServices } from '../app/configuration';
 import { AppConfigProvider } from '../app/app-config-provider';
 import { Navigator, type NavigatorObserver, type NavigatorState } from '../toolkit/navigator';
@@ -76,8 +76,10 @@ function AppRecord() {
   );
 
   useDocumentLocale(locale, config.appName);
+  // Asked for at commit time: the mark lands after the frame that shows the dashboard, not a frame
+  // later when the passive effects happen to run.
+  useLayoutEffect(() => markFirstFrame(), []);
   useEffect(() => {
-    markFirstFrame();
     // The other pages' code follows once the first frame is out, so moves show at once.
     const timer = setTimeout(() => void preloadScreenPages().catch(() => undefined), PAGE_PRELOAD_DELAY_MS);
     return () => clearTimeout(timer);
