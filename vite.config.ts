@@ -13,6 +13,15 @@ export default defineConfig({
     outDir: 'dist',
     assetsInlineLimit: 0,
     chunkSizeWarningLimit: 1200,
+    rolldownOptions: {
+      output: {
+        // React in a chunk of its own: the browser compiles it and the app's first chunk
+        // side by side instead of one after the other.
+        codeSplitting: {
+          groups: [{ name: 'react', test: /node_modules[\\/](react|react-dom|scheduler)[\\/]/ }],
+        },
+      },
+    },
   },
   worker: { format: 'es' },
   resolve: { alias: { '@': resolve(import.meta.dirname, 'src') } },
