@@ -92,7 +92,7 @@ export function iconText(icon: IconData): string | undefined {
 
 let fontsInstalled = false;
 
-/** Declares the two icon fonts once; the browser fetches each when a glyph first needs it. */
+/** Declares the two icon fonts once and starts fetching them. */
 export function installIconFonts(): void {
   if (fontsInstalled || typeof document === 'undefined') return;
   fontsInstalled = true;
@@ -104,6 +104,12 @@ export function installIconFonts(): void {
     '[dir="rtl"] [data-icon-mirror]{transform:scaleX(-1)}',
   ].join('\n');
   document.head.appendChild(style);
+  // Fetched now, the fonts are there by the first layout: no glyph is laid out in a
+  // stand-in face first (on some systems a costly search for a face that has it).
+  if (document.fonts) {
+    void document.fonts.load(`400 1em ${CSS_FAMILY.MaterialIcons}`).catch(() => undefined);
+    void document.fonts.load(`900 1em ${CSS_FAMILY.FontAwesome5_Solid}`).catch(() => undefined);
+  }
 }
 
 export interface IconProps {
