@@ -35,15 +35,18 @@ describe('useMediaData', () => {
     expect(screen.getByTestId('media')).toHaveTextContent('rtl');
   });
 
-  it('reads the top inset from the safe-area probe', () => {
+  it('reads the top inset from the safe-area value on the root, adding no element', () => {
     const real = window.getComputedStyle;
     vi.spyOn(window, 'getComputedStyle').mockImplementation((el, pseudo) => {
       const style = real(el, pseudo);
-      return el.getAttribute('aria-hidden') === 'true' ? ({ ...style, paddingTop: '24px' } as CSSStyleDeclaration) : style;
+      if (el !== document.documentElement) return style;
+      return { getPropertyValue: (name: string) => (name === '--media-top-inset' ? '24px' : style.getPropertyValue(name)) } as CSSStyleDeclaration;
     });
+    const before = document.querySelectorAll('*').length;
     resizeTo(400, 800);
     expect(currentMediaData().topInset).toBe(24);
-    expect(document.querySelectorAll('[aria-hidden="true"]')).toHaveLength(0); // the probe is removed
+    expect(document.documentElement.style.getPropertyValue('--media-top-inset')).toBe('env(safe-area-inset-top, 0px)');
+    expect(document.querySelectorAll('*')).toHaveLength(before);
   });
 
   it('hands back the same object while nothing changed', () => {

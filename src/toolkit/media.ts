@@ -13,20 +13,20 @@ export interface MediaData {
   readonly textDirection: TextDirection;
 }
 
-/** The top safe-area inset, read from a hidden probe padded by the CSS env() value. */
+const INSET_PROPERTY = '--media-top-inset';
+
+/**
+ * The top safe-area inset: env() in a custom property of the root is substituted when
+ * the root's style is computed, so reading it needs a style pass but no layout.
+ */
 function measureTopInset(): number {
-  const probe = document.createElement('div');
-  probe.setAttribute('aria-hidden', 'true');
-  probe.style.cssText =
-    'position:fixed;top:0;left:0;width:0;height:0;visibility:hidden;pointer-events:none;' +
-    'padding-top:env(safe-area-inset-top, 0px)';
-  document.body.appendChild(probe);
-  const inset = parseFloat(getComputedStyle(probe).paddingTop);
-  probe.remove();
+  const root = document.documentElement;
+  if (!root.style.getPropertyValue(INSET_PROPERTY)) root.style.setProperty(INSET_PROPERTY, 'env(safe-area-inset-top, 0px)');
+  const inset = parseFloat(getComputedStyle(root).getPropertyValue(INSET_PROPERTY));
   return Number.isFinite(inset) ? inset : 0;
 }
 
-// Reading the inset forces a layout, so it is read once and again only on resize.
+// Reading the inset forces a style pass, so it is read once and again only on resize.
 let cachedTopInset: number | undefined;
 let insetMeasuredAt = '';
 
