@@ -17,6 +17,21 @@ describe('createBrowserPreferences', () => {
     expect(again.getBool('rateApp_doNotOpenAgain')).toBe(true);
   });
 
+  it('reads the storage only when the scheduled moment comes, once for every caller', async () => {
+    localStorage.setItem(`${prefix}name`, JSON.stringify({ type: 'string', value: 'kept' }));
+    const storage = { ...localStorage, length: localStorage.length, key: vi.fn((i: number) => localStorage.key(i)), getItem: vi.fn((k: string) => localStorage.getItem(k)) } as unknown as Storage;
+    let read: (() => void) | undefined;
+    const prefs = createBrowserPreferences({ storage, scheduleRead: (r) => (read = r) });
+    const first = prefs.load();
+    const second = prefs.load();
+    await Promise.resolve();
+    expect(storage.getItem).not.toHaveBeenCalled();
+    read?.();
+    const [a, b] = await Promise.all([first, second]);
+    expect(a).toBe(b);
+    expect(a.getString('name')).toBe('kept');
+  });
+
   it('reads a value of another type as absent', async () => {
     const store = await createBrowserPreferences().load();
     await store.setString('n', '3');

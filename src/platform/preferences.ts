@@ -90,6 +90,18 @@ function browserStorage(): Storage | undefined {
 export interface BrowserPreferencesOptions {
   storage?: Storage;
   keyPrefix?: string;
+  /** When the stored values are read; by default in idle time (see below). */
+  scheduleRead?: (read: () => void) => void;
+}
+
+/**
+ * Opening the page's storage is a costly first call, and nothing the first frame draws
+ * depends on a stored value: the first read waits for idle time (at most a short while).
+ */
+function whenIdle(read: () => void): void {
+  const idle = (globalThis as { requestIdleCallback?: (cb: () => void, o: { timeout: number }) => void }).requestIdleCallback;
+  if (idle) idle(read, { timeout: 300 });
+  else setTimeout(read, 0);
 }
 
 /** Preferences over localStorage, read once at the first load and kept. */
@@ -119,8 +131,9 @@ export function createBrowserPreferences(options: BrowserPreferencesOptions = {}
     });
   }
 
+  const scheduleRead = options.scheduleRead ?? whenIdle;
   return {
-    load: () => (loaded ??= Promise.resolve().then(load)),
+    load: () => (loaded ??= new Promise<void>((resolve) => scheduleRead(resolve)).then(load)),
   };
 }
 
