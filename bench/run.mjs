@@ -2,7 +2,8 @@
 import { execSync } from 'node:child_process';
 import { gzipSync } from 'node:zlib';
 import { chromium } from 'playwright-core';
-import { serveFolder } from '../scripts/serve.mjs';
+import { readFile } from 'node:fs/promises';
+import { resolveInside, serveFolder } from '../scripts/serve.mjs';
 import { chromiumArgs, findChromium } from '../scripts/chromium.mjs';
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 7);
@@ -13,17 +14,17 @@ if (!process.argv.includes('--no-build')) {
 }
 execSync('npx vite build --config bench/bare/vite.config.ts', { stdio: 'inherit' });
 
-const app = await serveFolder('dist');
-const bare = await serveFolder('bench/out/bare');
+const APP_DIR = 'dist';
+const BARE_DIR = 'bench/out/bare';
+const app = await serveFolder(APP_DIR);
+const bare = await serveFolder(BARE_DIR);
 const browser = await chromium.launch({ executablePath: findChromium(), args: chromiumArgs() });
 
-async function firstFrame(url) {
+// Script bodies are read from the served folder, not captured from the page: capturing
+// them over the protocol during the load would slow the page with more scripts more.
+async function firstFrame(url, folder) {
   const context = await browser.newContext({ viewport: PHONE, hasTouch: true, isMobile: true });
   const page = await context.newPage();
-  const bodies = new Map();
-  page.on('response', (res) => {
-    if (res.request().resourceType() === 'script') bodies.set(res.url(), res.body().catch(() => Buffer.alloc(0)));
-  });
   await page.goto(url);
   await page.waitForFunction(() => performance.getEntriesByName('first-frame').length > 0, null, { timeout: 30_000 });
   // Only the scripts that had arrived by the first frame count as initial JavaScript.
@@ -32,15 +33,15 @@ async function firstFrame(url) {
     const loaded = performance
       .getEntriesByType('resource')
       .filter((e) => e.name.endsWith('.js') && e.responseEnd <= frame)
-      .map((e) => e.name);
-    return { ms: frame, scripts: [location.href.replace(/[?#].*$/, ''), ...loaded] };
+      .map((e) => new URL(e.name).pathname);
+    return { ms: frame, scripts: loaded };
   });
-  let gz = 0;
-  for (const src of scripts) {
-    const body = bodies.get(src);
-    if (body) gz += gzipSync(await body, { level: 9 }).length;
-  }
   await context.close();
+  let gz = 0;
+  for (const path of scripts) {
+    const file = resolveInside(folder, path);
+    if (file) gz += gzipSync(await readFile(file), { level: 9 }).length;
+  }
   return { ms, gz };
 }
 
@@ -48,11 +49,11 @@ const median = (xs) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)];
 const appRuns = [];
 const bareRuns = [];
 // Warm-up, then alternate so both see the same machine state.
-await firstFrame(bare.url);
-await firstFrame(app.url);
+await firstFrame(bare.url, BARE_DIR);
+await firstFrame(app.url, APP_DIR);
 for (let i = 0; i < RUNS; i++) {
-  bareRuns.push(await firstFrame(bare.url));
-  appRuns.push(await firstFrame(app.url));
+  bareRuns.push(await firstFrame(bare.url, BARE_DIR));
+  appRuns.push(await firstFrame(app.url, APP_DIR));
 }
 
 const rows = [];
