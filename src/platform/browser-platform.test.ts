@@ -20,6 +20,14 @@ describe('createBrowserPlatform', () => {
     expect(journal.orientations).toHaveLength(1);
   });
 
+  it('makes each facility once, when it is first read, and lists all of them', () => {
+    const p = createBrowserPlatform({ journal: createJournal() });
+    expect(Object.keys(p)).toEqual(expect.arrayContaining(['device', 'share', 'wallpaperChannel', 'errorReporting', 'exitApp']));
+    expect(p.share).toBe(p.share);
+    expect(p.tempDirectory).toBe(p.tempDirectory);
+    expect(p.errorReporting).toBe(p.errorReporting);
+  });
+
   it('moves the clock by the query’s days', () => {
     const before = Date.now();
     const p = createBrowserPlatform({ search: '?clockOffsetDays=2', journal: createJournal() });

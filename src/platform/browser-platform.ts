@@ -1,4 +1,4 @@
-import type { Platform } from './platform';
+import type { Platform, TempDirectoryProvider } from './platform';
 import { journal as pageJournal, type DeviceJournal } from './journal';
 import { readDeviceSettings } from './device-settings';
 import { createBrowserDeviceInfo } from './device-info';
@@ -32,32 +32,53 @@ export function createBrowserPlatform(options: BrowserPlatformOptions = {}): Pla
   const journal = options.journal ?? pageJournal;
   if (options.exposeJournal ?? true) window.__deviceJournal = journal;
   const clock = createBrowserClock(settings.clockOffsetDays);
-  const tempDirectory = createBrowserTempDirectory();
+  let tempDirectory: TempDirectoryProvider | undefined;
+  const temp = () => (tempDirectory ??= createBrowserTempDirectory());
 
-  return {
-    device: createBrowserDeviceInfo(settings),
-    preferences: createBrowserPreferences(),
-    assets: createBrowserAssetBundle({ fetch: options.fetch }),
-    tempDirectory,
-    share: createBrowserShareSheet({ tempDirectory, journal, clock }),
-    urlLauncher: createBrowserUrlLauncher({ journal, clock }),
-    wallpaperChannel: createBrowserWallpaperChannel({
-      tempDirectory,
-      journal,
-      clock,
-      answer: settings.wallpaperAnswer,
-      download: settings.wallpaperDownload,
-    }),
-    vendorChannel: createBrowserVendorChannel({ journal, clock }),
-    connectivity: createBrowserConnectivity(),
-    hostLookup: createBrowserHostLookup({ fetch: options.fetch, clock }),
-    orientation: createBrowserOrientation({ journal, clock }),
-    firebase: createBrowserFirebase({ fails: settings.firebaseFails, clock }),
-    errorReporting: createSdkErrorReporting({ journal, clock, loadSdk: options.loadReportingSdk }),
-    clock,
-    exitApp: () => {
+  // Each facility is made on first use: most of them serve pages the first frame never
+  // shows, and making them all at start-up would only delay it.
+  return lazyFacilities<Platform>({
+    device: () => createBrowserDeviceInfo(settings),
+    preferences: () => createBrowserPreferences(),
+    assets: () => createBrowserAssetBundle({ fetch: options.fetch }),
+    tempDirectory: temp,
+    share: () => createBrowserShareSheet({ tempDirectory: temp(), journal, clock }),
+    urlLauncher: () => createBrowserUrlLauncher({ journal, clock }),
+    wallpaperChannel: () =>
+      createBrowserWallpaperChannel({
+        tempDirectory: temp(),
+        journal,
+        clock,
+        answer: settings.wallpaperAnswer,
+        download: settings.wallpaperDownload,
+      }),
+    vendorChannel: () => createBrowserVendorChannel({ journal, clock }),
+    connectivity: () => createBrowserConnectivity(),
+    hostLookup: () => createBrowserHostLookup({ fetch: options.fetch, clock }),
+    orientation: () => createBrowserOrientation({ journal, clock }),
+    firebase: () => createBrowserFirebase({ fails: settings.firebaseFails, clock }),
+    errorReporting: () => createSdkErrorReporting({ journal, clock, loadSdk: options.loadReportingSdk }),
+    clock: () => clock,
+    exitApp: () => () => {
       journal.exits.push({ at: clock.now() });
       window.close();
     },
-  };
+  });
+}
+
+/** An object whose members are made by their makers on first read, then kept. */
+function lazyFacilities<T extends object>(makers: { [K in keyof T]: () => T[K] }): T {
+  const target = {} as T;
+  for (const key of Object.keys(makers) as (keyof T)[]) {
+    Object.defineProperty(target, key, {
+      enumerable: true,
+      configurable: true,
+      get() {
+        const value = makers[key]();
+        Object.defineProperty(target, key, { value, enumerable: true, writable: true, configurable: true });
+        return value;
+      },
+    });
+  }
+  return target;
 }

@@ -345,8 +345,9 @@ export function themeCssVariables(theme: ThemeData): Record<string, string> {
   };
 }
 
-const fallbackTheme = themeFromColorScheme(BASELINE_COLOR_SCHEME);
-const ThemeContext = createContext<ThemeData>(fallbackTheme);
+// The theme of views drawn outside any AppTheme, built on first use rather than at start-up.
+let fallbackTheme: ThemeData | undefined;
+const ThemeContext = createContext<ThemeData | null>(null);
 
 export interface AppThemeProps {
   theme: ThemeData;
@@ -484,5 +485,5 @@ export function lazyMuiView<P extends object>(load: () => Promise<ComponentType<
 
 /** The theme in force at the calling component (the toolkit's default outside any AppTheme). */
 export function useAppTheme(): ThemeData {
-  return useContext(ThemeContext);
+  return useContext(ThemeContext) ?? (fallbackTheme ??= themeFromColorScheme(BASELINE_COLOR_SCHEME));
 }
