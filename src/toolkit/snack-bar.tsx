@@ -5,7 +5,6 @@ import {
   createContext,
   useContext,
   useEffect,
-  useLayoutEffect,
   useMemo,
   useRef,
   useState,
@@ -14,6 +13,7 @@ import {
   type ReactNode,
 } from 'react';
 import { cssColor, textStyleCss, useAppTheme, withOpacity, type Color, type ThemeData } from './theme';
+import './snack-bar.css';
 
 export const SNACK_BAR_DEFAULTS = {
   durationMs: 4000,
@@ -102,7 +102,6 @@ export function SnackBarHost({ children }: { children?: ReactNode }) {
     return () => window.clearTimeout(timer);
   }, [currentId, leaving, durationMs]);
 
-  useLayoutEffect(ensureSnackBarStyles, []);
 
   return (
     <MessengerContext.Provider value={messenger}>
@@ -219,19 +218,3 @@ export function snackBarColors(theme: ThemeData): { background: string; text: st
   };
 }
 
-const STYLE_ID = 'tk-snack-bar-styles';
-const SNACK_BAR_CSS = `
-@keyframes tk-snack-bar-in { from { transform: translateY(100%); } to { transform: none; } }
-@keyframes tk-snack-bar-out { from { transform: none; } to { transform: translateY(100%); } }
-.tk-snack-bar-in { animation: tk-snack-bar-in ${SNACK_BAR_DEFAULTS.transitionMs}ms cubic-bezier(0.4, 0, 0.2, 1); }
-.tk-snack-bar-out { animation: tk-snack-bar-out ${SNACK_BAR_DEFAULTS.transitionMs}ms cubic-bezier(0.4, 0, 1, 1) forwards; pointer-events: none; }
-@media (prefers-reduced-motion: reduce) { .tk-snack-bar-in, .tk-snack-bar-out { animation: none; } }
-`;
-
-function ensureSnackBarStyles(): void {
-  if (document.getElementById(STYLE_ID)) return;
-  const style = document.createElement('style');
-  style.id = STYLE_ID;
-  style.textContent = SNACK_BAR_CSS;
-  document.head.appendChild(style);
-}
