@@ -6,7 +6,8 @@ import { readFile } from 'node:fs/promises';
 import { resolveInside, serveFolder } from '../scripts/serve.mjs';
 import { chromiumArgs, findChromium } from '../scripts/chromium.mjs';
 
-const RUNS = Number(process.env.BENCH_RUNS ?? 7);
+// Medians of 11 alternating runs: this machine's figures move by about a tenth from run to run.
+const RUNS = Number(process.env.BENCH_RUNS ?? 11);
 const PHONE = { width: 412, height: 915 };
 
 if (!process.argv.includes('--no-build')) {
