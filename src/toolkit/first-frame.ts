@@ -1,8 +1,17 @@
 /** Marks the first painted frame (after the commit's frame has been produced). */
 export function markFirstFrame(name = 'first-frame'): void {
-  if (performance.getEntriesByName(name).length > 0) return;
-  requestAnimationFrame(() => afterFrame(() => performance.mark(name)));
+  if (pending.has(name) || performance.getEntriesByName(name).length > 0) return;
+  pending.add(name);
+  requestAnimationFrame(() =>
+    afterFrame(() => {
+      pending.delete(name);
+      performance.mark(name);
+    }),
+  );
 }
+
+// Marks asked for and not yet taken: a second call meanwhile (a remount) adds none.
+const pending = new Set<string>();
 
 interface TaskScheduler {
   postTask(task: () => void, options?: { priority?: 'user-blocking' | 'user-visible' | 'background' }): Promise<unknown>;
