@@ -9,6 +9,7 @@ import type {
 } from './platform';
 import type { DeviceJournal } from './journal';
 import { copyArgs } from './method-channel';
+import { whenIdle } from './idle';
 
 /** The part of the error-reporting SDK this client uses. */
 export interface ReportingSdk {
@@ -54,9 +55,7 @@ export interface SdkErrorReportingOptions {
 }
 
 function afterFirstFrames(start: () => void): void {
-  const idle = (globalThis as { requestIdleCallback?: (cb: () => void, o: { timeout: number }) => void }).requestIdleCallback;
-  if (idle) idle(start, { timeout: 2000 });
-  else setTimeout(start, 200);
+  whenIdle(start, { timeoutMs: 2000, fallbackDelayMs: 200 });
 }
 
 /**

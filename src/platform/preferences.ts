@@ -1,5 +1,6 @@
 import type { Preferences, PreferencesStore } from './platform';
 import { Responder } from './fake-responder';
+import { whenIdle } from './idle';
 
 export const PREFERENCES_DEFAULTS = {
   /** Every key of the app's store lives under this prefix in localStorage. */
@@ -94,15 +95,9 @@ export interface BrowserPreferencesOptions {
   scheduleRead?: (read: () => void) => void;
 }
 
-/**
- * Opening the page's storage is a costly first call, and nothing the first frame draws
- * depends on a stored value: the first read waits for idle time (at most a short while).
- */
-function whenIdle(read: () => void): void {
-  const idle = (globalThis as { requestIdleCallback?: (cb: () => void, o: { timeout: number }) => void }).requestIdleCallback;
-  if (idle) idle(read, { timeout: 300 });
-  else setTimeout(read, 0);
-}
+// Opening the page's storage is a costly first call, and nothing the first frame draws
+// depends on a stored value: by default the first read waits for idle time (a short while at most).
+const READ_WHEN_IDLE = (read: () => void) => whenIdle(read, { timeoutMs: 300 });
 
 /** Preferences over localStorage, read once at the first load and kept. */
 export function createBrowserPreferences(options: BrowserPreferencesOptions = {}): Preferences {
@@ -131,7 +126,7 @@ export function createBrowserPreferences(options: BrowserPreferencesOptions = {}
     });
   }
 
-  const scheduleRead = options.scheduleRead ?? whenIdle;
+  const scheduleRead = options.scheduleRead ?? READ_WHEN_IDLE;
   return {
     load: () => (loaded ??= new Promise<void>((resolve) => scheduleRead(resolve)).then(load)),
   };

@@ -12,6 +12,7 @@ import {
 } from 'react';
 import { loadOnce } from './load-once';
 import { Value, isValueRecord } from './value';
+import { whenIdle } from '../platform/idle';
 import './fonts';
 
 /** A colour as 0xAARRGGBB. */
@@ -376,9 +377,6 @@ const muiCode = loadOnce(() =>
 );
 /** Themes drawn before MUI's module came, whose MUI themes are built once it is there. */
 const drawnWithoutMui = new Set<ThemeData>();
-
-const whenIdle: (work: () => void) => void =
-  typeof requestIdleCallback === 'function' ? (work) => void requestIdleCallback(work) : (work) => void setTimeout(work, 0);
 
 /**
  * The MUI theme of a theme drawn before MUI's module came is built in idle time, so the
