@@ -154,61 +154,16 @@ export interface AppConfigurationFields {
   readonly configFlagC: boolean;
 }
 
-/** The app's whole generated configuration; built once at start-up, compared by identity. */
-export class AppConfiguration implements AppConfigurationFields {
-  readonly appName: string;
-  readonly appVersion: string;
-  readonly buildNumber: number;
-  readonly packageId: string;
-  readonly builderVersion: string;
-  readonly screens: readonly Screen[];
-  readonly theme: ThemeData;
-  readonly drawer: AppDrawer;
-  readonly interstitialProviders: readonly InterstitialProvider[];
-  readonly bannerProviders: readonly BannerProvider[];
-  readonly otherAdProviders: readonly OtherAdProvider[];
-  readonly interstitialIntervalMs: number;
-  readonly configFlagA: boolean;
-  readonly auxSettings: AuxSettings;
-  readonly dashboardRoute: string;
-  readonly analyticsEndpoint: AnalyticsEndpoint;
-  readonly vendorApiKeyAndroid: string;
-  readonly vendorApiKeyIos: string;
-  readonly rateApp: RateAppSettings;
-  readonly errorReporting: ErrorReportingSettings;
-  readonly environment: string;
-  readonly projectId: string;
-  readonly apiConfig: ApiConfig | undefined;
-  readonly info: InfoRecord;
-  readonly configFlagB: boolean;
-  readonly configFlagC: boolean;
+// The class takes its members' declarations from the interface of the same name, so the
+// fields are listed once, above.
+export interface AppConfiguration extends AppConfigurationFields {}
 
-  constructor(f: AppConfigurationFields) {
-    this.appName = f.appName;
-    this.appVersion = f.appVersion;
-    this.buildNumber = f.buildNumber;
-    this.packageId = f.packageId;
-    this.builderVersion = f.builderVersion;
-    this.screens = f.screens;
-    this.theme = f.theme;
-    this.drawer = f.drawer;
-    this.interstitialProviders = f.interstitialProviders;
-    this.bannerProviders = f.bannerProviders;
-    this.otherAdProviders = f.otherAdProviders;
-    this.interstitialIntervalMs = f.interstitialIntervalMs;
-    this.configFlagA = f.configFlagA;
-    this.auxSettings = f.auxSettings;
-    this.dashboardRoute = f.dashboardRoute;
-    this.analyticsEndpoint = f.analyticsEndpoint;
-    this.vendorApiKeyAndroid = f.vendorApiKeyAndroid;
-    this.vendorApiKeyIos = f.vendorApiKeyIos;
-    this.rateApp = f.rateApp;
-    this.errorReporting = f.errorReporting;
-    this.environment = f.environment;
-    this.projectId = f.projectId;
-    this.apiConfig = f.apiConfig;
-    this.info = f.info;
-    this.configFlagB = f.configFlagB;
-    this.configFlagC = f.configFlagC;
+/** The app's whole generated configuration; built once at start-up, compared by identity. */
+export class AppConfiguration {
+  constructor(fields: AppConfigurationFields) {
+    // The API configuration is optional; the member is there even when it is absent.
+    Object.assign(this, { apiConfig: undefined }, fields);
   }
 }
+
+
