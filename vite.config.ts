@@ -1,11 +1,29 @@
 import { defineConfig } from 'vitest/config';
 import react from '@vitejs/plugin-react';
 import { resolve } from 'node:path';
+import { eagerCompileInitialChunks } from './scripts/compile-hints.mjs';
+
+// The app's own modules that the first frame shares with the pages loaded later. Left to the
+// automatic split they make four small chunks of their own, and with React, the entry and the
+// style sheets that is more requests than the browser opens connections: the last ones queue.
+const SHARED_AT_START = [
+  'platform/platform.ts',
+  'platform/idle.ts',
+  'toolkit/debug-print.ts',
+  'toolkit/value.ts',
+  'toolkit/load-once.ts',
+  'toolkit/fonts.ts',
+  'toolkit/theme.ts',
+  'toolkit/providers.ts',
+  'toolkit/providers-react.tsx',
+  'toolkit/state-holder.ts',
+  'services/errors/error-reporting.ts',
+].map((m) => `/src/${m}`);
 
 // The asset bundle lives in assets/ and is served at its bundle paths
 // (downloaded_assets/..., assets/error_page.html), as the phone would load it.
 export default defineConfig({
-  plugins: [react()],
+  plugins: [react(), eagerCompileInitialChunks({ except: ['react'] })],
   publicDir: 'assets',
   base: './',
   build: {
@@ -15,10 +33,13 @@ export default defineConfig({
     chunkSizeWarningLimit: 1200,
     rolldownOptions: {
       output: {
-        // React in a chunk of its own: the browser compiles it and the app's first chunk
-        // side by side instead of one after the other.
         codeSplitting: {
-          groups: [{ name: 'react', test: /node_modules[\\/](react|react-dom|scheduler)[\\/]/ }],
+          groups: [
+            // React in a chunk of its own: the browser compiles it and the app's first chunk
+            // side by side instead of one after the other.
+            { name: 'react', test: /node_modules[\\/](react|react-dom|scheduler)[\\/]/, priority: 2 },
+            { name: 'core', test: (id: string) => SHARED_AT_START.some((m) => id.replaceAll('\\', '/').endsWith(m)), priority: 1 },
+          ],
         },
       },
     },
