@@ -18,11 +18,20 @@ export function initialChunks(bundle, exceptNames = []) {
   return [...found].filter((chunk) => !exceptNames.includes(chunk.name));
 }
 
-/** Puts the hint on top of a chunk once; its source map moves down by the one line. */
-export function addCompileHint(chunk) {
+/**
+ * Puts the hint on top of a chunk once. Its source map, written beside it as an asset of its
+ * own by then, moves down by the one line.
+ */
+export function addCompileHint(chunk, bundle) {
   if (typeof chunk.code !== 'string' || chunk.code.startsWith(EAGER_COMPILE_HINT)) return;
   chunk.code = `${EAGER_COMPILE_HINT}\n${chunk.code}`;
   if (chunk.map) chunk.map.mappings = `;${chunk.map.mappings}`;
+  const mapFile = bundle[`${chunk.fileName}.map`];
+  if (mapFile?.type === 'asset' && typeof mapFile.source === 'string') {
+    const map = JSON.parse(mapFile.source);
+    map.mappings = `;${map.mappings}`;
+    mapFile.source = JSON.stringify(map);
+  }
 }
 
 /**
@@ -38,7 +47,7 @@ export function eagerCompileInitialChunks({ except = [] } = {}) {
       // Last, after the preload helper has put its own first line in.
       order: 'post',
       handler(_options, bundle) {
-        for (const chunk of initialChunks(bundle, except)) addCompileHint(chunk);
+        for (const chunk of initialChunks(bundle, except)) addCompileHint(chunk, bundle);
       },
     },
   };

@@ -3,7 +3,8 @@ import { EAGER_COMPILE_HINT, eagerCompileInitialChunks } from './compile-hints.m
 
 function bundle() {
   return {
-    'index.js': { type: 'chunk', name: 'index', isEntry: true, imports: ['core.js', 'react.js'], code: 'entry()', map: { mappings: 'AAAA' } },
+    'index.js': { type: 'chunk', name: 'index', fileName: 'index.js', isEntry: true, imports: ['core.js', 'react.js'], code: 'entry()', map: { mappings: 'AAAA' } },
+    'index.js.map': { type: 'asset', fileName: 'index.js.map', source: JSON.stringify({ version: 3, mappings: 'AAAA;AACA' }) },
     'core.js': { type: 'chunk', name: 'core', isEntry: false, imports: ['runtime.js'], code: 'core()', map: null },
     'runtime.js': { type: 'chunk', name: 'rolldown-runtime', isEntry: false, imports: [], code: 'rt()' },
     'react.js': { type: 'chunk', name: 'react', isEntry: false, imports: ['runtime.js'], code: 'react()' },
@@ -36,6 +37,7 @@ describe('eagerCompileInitialChunks', () => {
     run(b);
     expect(b['index.js'].code).toBe(`${EAGER_COMPILE_HINT}\nentry()`);
     expect(b['index.js'].map.mappings).toBe(';AAAA');
+    expect(JSON.parse(b['index.js.map'].source).mappings).toBe(';AAAA;AACA');
   });
 
   it('runs after the other plugins have written their first lines', () => {
