@@ -2,10 +2,10 @@ import { installPlatform } from '../platform/platform';
 import { createBrowserPlatform } from '../platform/browser-platform';
 import { main } from './start-up';
 import { installWebViewTestHook } from '../activities/webview/test-hook';
-import { installIconFonts } from '../toolkit/icons';
+import { loadIconFonts } from '../toolkit/icons';
 
 // The icon fonts first: they are the largest files the first frame needs.
-installIconFonts();
+loadIconFonts();
 installPlatform(createBrowserPlatform());
 installWebViewTestHook();
 void main();

@@ -1,6 +1,6 @@
 import { readFileSync, readdirSync } from 'node:fs';
 import { join } from 'node:path';
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { render, screen } from '@testing-library/react';
 import * as generated from '../config/generated';
 import { DrawerActivityItem } from '../shell/drawer-model';
@@ -129,7 +129,7 @@ describe('Icon', () => {
     expect(icon).toHaveAttribute('aria-hidden', 'true');
   });
 
-  it('marks glyphs that follow the text direction and declares the fonts once', () => {
+  it('marks glyphs that follow the text direction', () => {
     const { container } = render(
       <>
         <Icon icon={MaterialIcons.arrowBack} />
@@ -139,8 +139,22 @@ describe('Icon', () => {
     const [back, close] = container.querySelectorAll('[data-icon-font]');
     expect(back).toHaveAttribute('data-icon-mirror');
     expect(close).not.toHaveAttribute('data-icon-mirror');
-    const faces = document.head.querySelectorAll('style[data-icon-fonts]');
-    expect(faces).toHaveLength(1);
-    expect(faces[0].textContent).toContain('Font Awesome 5 Free');
+  });
+
+  it('asks for the two icon fonts once, however many icons are drawn', () => {
+    const load = vi.fn((_font: string) => Promise.resolve([]));
+    Object.defineProperty(document, 'fonts', { value: { load }, configurable: true });
+    try {
+      render(
+        <>
+          <Icon icon={MaterialIcons.search} />
+          <Icon icon={FontAwesomeSolid.images} />
+        </>,
+      );
+      render(<Icon icon={MaterialIcons.info} />);
+      expect(load.mock.calls.map(([font]) => font)).toEqual(['400 1em "Material Icons"', '900 1em "Font Awesome 5 Free"']);
+    } finally {
+      delete (document as { fonts?: unknown }).fonts;
+    }
   });
 });

@@ -1,6 +1,5 @@
 import type { CSSProperties } from 'react';
-import faSolidWoff2 from '@fortawesome/fontawesome-free/webfonts/fa-solid-900.woff2?url';
-import materialIconsWoff2 from 'material-icons/iconfont/material-icons.woff2?url';
+import './icons.css';
 import { cssColor, type Color } from './theme';
 
 export type IconFontFamily = 'MaterialIcons' | 'FontAwesome5_Solid';
@@ -90,26 +89,18 @@ export function iconText(icon: IconData): string | undefined {
   return String.fromCodePoint(icon.codePoint);
 }
 
-let fontsInstalled = false;
+let fontsRequested = false;
 
-/** Declares the two icon fonts once and starts fetching them. */
-export function installIconFonts(): void {
-  if (fontsInstalled || typeof document === 'undefined') return;
-  fontsInstalled = true;
-  const style = document.createElement('style');
-  style.dataset.iconFonts = '';
-  style.textContent = [
-    `@font-face{font-family:"Material Icons";font-style:normal;font-weight:400;font-display:block;src:url("${materialIconsWoff2}") format("woff2")}`,
-    `@font-face{font-family:"Font Awesome 5 Free";font-style:normal;font-weight:900;font-display:block;src:url("${faSolidWoff2}") format("woff2")}`,
-    '[dir="rtl"] [data-icon-mirror]{transform:scaleX(-1)}',
-  ].join('\n');
-  document.head.appendChild(style);
-  // Fetched now, the fonts are there by the first layout: no glyph is laid out in a
-  // stand-in face first (on some systems a costly search for a face that has it).
-  if (document.fonts) {
-    void document.fonts.load(`400 1em ${CSS_FAMILY.MaterialIcons}`).catch(() => undefined);
-    void document.fonts.load(`900 1em ${CSS_FAMILY.FontAwesome5_Solid}`).catch(() => undefined);
-  }
+/**
+ * Starts fetching the two icon fonts, once. Fetched now, they are there by the first
+ * layout: no glyph is laid out in a stand-in face first (on some systems a costly search
+ * for a face that has it).
+ */
+export function loadIconFonts(): void {
+  if (fontsRequested || typeof document === 'undefined' || !document.fonts) return;
+  fontsRequested = true;
+  void document.fonts.load(`400 1em ${CSS_FAMILY.MaterialIcons}`).catch(() => undefined);
+  void document.fonts.load(`900 1em ${CSS_FAMILY.FontAwesome5_Solid}`).catch(() => undefined);
 }
 
 export interface IconProps {
@@ -127,7 +118,7 @@ export interface IconProps {
 
 /** Draws an icon from its font in a square box of its size. */
 export function Icon({ icon, size = 24, color, opacity, label, className, style }: IconProps) {
-  installIconFonts();
+  loadIconFonts();
   const text = iconText(icon) ?? '';
   const css: CSSProperties = {
     display: 'inline-flex',

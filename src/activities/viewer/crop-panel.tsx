@@ -5,7 +5,7 @@
 import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import ReactCrop, { type PercentCrop } from 'react-image-crop';
 import 'react-image-crop/dist/ReactCrop.css';
-import { installIconFonts } from '../../toolkit/icons';
+import { loadIconFonts } from '../../toolkit/icons';
 import { centredAspectRect, type CropController, type CropRect } from './crop-controller';
 
 export const CROP_PANEL = {
@@ -32,7 +32,7 @@ let handleCssInstalled = false;
 function installHandleCss(): void {
   if (handleCssInstalled || typeof document === 'undefined') return;
   handleCssInstalled = true;
-  installIconFonts();
+  loadIconFonts();
   const style = document.createElement('style');
   style.dataset.cropHandle = '';
   style.textContent = HANDLE_CSS;
