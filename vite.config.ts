@@ -1,7 +1,7 @@
 import { defineConfig } from 'vitest/config';
 import react from '@vitejs/plugin-react';
 import { resolve } from 'node:path';
-import { eagerCompileInitialChunks } from './scripts/compile-hints.mjs';
+import { eagerCompileChunks } from './scripts/compile-hints.mjs';
 
 // The app's own modules that the first frame shares with the pages loaded later. Left to the
 // automatic split they make four small chunks of their own, and with React, the entry and the
@@ -23,7 +23,7 @@ const SHARED_AT_START = [
 // The asset bundle lives in assets/ and is served at its bundle paths
 // (downloaded_assets/..., assets/error_page.html), as the phone would load it.
 export default defineConfig({
-  plugins: [react(), eagerCompileInitialChunks({ except: ['react'] })],
+  plugins: [react(), eagerCompileChunks({ except: ['react'] })],
   publicDir: 'assets',
   base: './',
   build: {

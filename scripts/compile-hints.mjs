@@ -3,22 +3,6 @@
 export const EAGER_COMPILE_HINT = '//# allFunctionsCalledOnLoad';
 
 /**
- * The chunks a page loads before it starts (the entries and what they import statically),
- * less the named ones.
- */
-export function initialChunks(bundle, exceptNames = []) {
-  const found = new Set();
-  const visit = (fileName) => {
-    const chunk = bundle[fileName];
-    if (!chunk || chunk.type !== 'chunk' || found.has(chunk)) return;
-    found.add(chunk);
-    for (const next of chunk.imports ?? []) visit(next);
-  };
-  for (const [fileName, chunk] of Object.entries(bundle)) if (chunk.type === 'chunk' && chunk.isEntry) visit(fileName);
-  return [...found].filter((chunk) => !exceptNames.includes(chunk.name));
-}
-
-/**
  * Puts the hint on top of a chunk once. Its source map, written beside it as an asset of its
  * own by then, moves down by the one line.
  */
@@ -35,19 +19,22 @@ export function addCompileHint(chunk, bundle) {
 }
 
 /**
- * Nearly all of the code loaded at start runs before the first frame, so compiling it lazily
- * puts its compilation in the middle of the first render. The named chunks are left lazy:
- * React compiled whole arrives late enough to cost more than it saves.
+ * The app's chunks are nearly all code that runs as soon as it arrives: the first frame's, and
+ * the pages fetched in idle time right after it, which the next tap runs. Compiled lazily, that
+ * compilation lands in the middle of a render. The named chunks stay lazy: React compiled whole
+ * arrives late enough to hold the first frame back more than it saves.
  */
-export function eagerCompileInitialChunks({ except = [] } = {}) {
+export function eagerCompileChunks({ except = [] } = {}) {
   return {
-    name: 'eager-compile-initial-chunks',
+    name: 'eager-compile-chunks',
     apply: 'build',
     generateBundle: {
       // Last, after the preload helper has put its own first line in.
       order: 'post',
       handler(_options, bundle) {
-        for (const chunk of initialChunks(bundle, except)) addCompileHint(chunk, bundle);
+        for (const chunk of Object.values(bundle)) {
+          if (chunk.type === 'chunk' && !except.includes(chunk.name)) addCompileHint(chunk, bundle);
+        }
       },
     },
   };

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { EAGER_COMPILE_HINT, eagerCompileInitialChunks } from './compile-hints.mjs';
+import { EAGER_COMPILE_HINT, eagerCompileChunks } from './compile-hints.mjs';
 
 function bundle() {
   return {
@@ -14,20 +14,19 @@ function bundle() {
 }
 
 function run(b) {
-  const plugin = eagerCompileInitialChunks({ except: ['react'] });
+  const plugin = eagerCompileChunks({ except: ['react'] });
   plugin.generateBundle.handler.call({}, {}, b);
 }
 
-describe('eagerCompileInitialChunks', () => {
-  it('hints the entry and what it loads statically, except the named chunks and later pages', () => {
+describe('eagerCompileChunks', () => {
+  it('hints every chunk but the named ones, and no other file', () => {
     const b = bundle();
     run(b);
     const hinted = Object.entries(b)
       .filter(([, c]) => c.type === 'chunk' && c.code.startsWith(`${EAGER_COMPILE_HINT}\n`))
       .map(([f]) => f);
-    expect(hinted.sort()).toEqual(['core.js', 'index.js', 'runtime.js']);
+    expect(hinted.sort()).toEqual(['core.js', 'index.js', 'page.js', 'runtime.js']);
     expect(b['react.js'].code).toBe('react()');
-    expect(b['page.js'].code).toBe('page()');
     expect(b['style.css'].source).toBe('a{}');
   });
 
@@ -41,6 +40,6 @@ describe('eagerCompileInitialChunks', () => {
   });
 
   it('runs after the other plugins have written their first lines', () => {
-    expect(eagerCompileInitialChunks().generateBundle.order).toBe('post');
+    expect(eagerCompileChunks().generateBundle.order).toBe('post');
   });
 });
