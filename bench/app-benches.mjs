@@ -20,8 +20,13 @@ async function newPhone(browser, PHONE) {
   return { context, page };
 }
 
-/** Remembers when the next pointerdown reached the page (its event time). */
+/**
+ * Remembers when the next pointerdown reached the page (its event time). The first
+ * waitForFunction in a page compiles the driver's helper script on the page's main thread
+ * (about 12 ms here); done now, that compile stays out of the timed tap.
+ */
 async function armTapClock(page) {
+  await page.waitForFunction(() => true);
   await page.evaluate(() => {
     window.__tapAt = undefined;
     window.addEventListener('pointerdown', (e) => (window.__tapAt ??= e.timeStamp), { capture: true, once: true });
