@@ -11,6 +11,7 @@ import {
   type ReactNode,
 } from 'react';
 import { loadOnce } from './load-once';
+import { useLoaded } from './lazy-view';
 import { Value, isValueRecord } from './value';
 import { whenIdle } from '../platform/idle';
 import './fonts';
@@ -405,6 +406,14 @@ export function loadMuiTheme(): Promise<MuiThemeModule> {
   return muiCode.load();
 }
 
+/** The module as a boundary waits for it: there as soon as it registered, by whatever path. */
+const muiTheme = {
+  load: loadMuiTheme,
+  get value() {
+    return muiModule;
+  },
+};
+
 /** Forgets the loaded module, so a test can draw as the first frame does. */
 export function unloadMuiThemeForTests(): void {
   muiModule = undefined;
@@ -449,20 +458,7 @@ export interface MuiThemeBoundaryProps {
  */
 export function MuiThemeBoundary({ children, fallback = null }: MuiThemeBoundaryProps) {
   const theme = useAppTheme();
-  const [mui, setMui] = useState(() => muiModule);
-  const [failure, setFailure] = useState<{ error: unknown } | undefined>();
-  useEffect(() => {
-    if (mui) return;
-    let live = true;
-    loadMuiTheme().then(
-      (m) => live && setMui(m),
-      (error: unknown) => live && setFailure({ error }),
-    );
-    return () => {
-      live = false;
-    };
-  }, [mui]);
-  if (failure) throw failure.error;
+  const mui = useLoaded(muiTheme);
   if (!mui) return fallback;
   return createElement(mui.MuiThemeScope, { theme }, children);
 }
