@@ -15,6 +15,10 @@ import { createBrowserOrientation } from './orientation';
 import { createBrowserFirebase } from './firebase-core';
 import { createSdkErrorReporting, type ReportingSdk } from './error-reporting-client';
 import { createBrowserClock } from './clock';
+import { createBrowserMobileAds } from './mobile-ads';
+import { createBrowserConsent } from './consent';
+import { createBrowserTracking } from './tracking';
+import { createBrowserHttpClients } from './http-client';
 
 export interface BrowserPlatformOptions {
   /** The query string that picks the device (default: the page's). */
@@ -58,6 +62,10 @@ export function createBrowserPlatform(options: BrowserPlatformOptions = {}): Pla
     orientation: () => createBrowserOrientation({ journal, clock }),
     firebase: () => createBrowserFirebase({ fails: settings.firebaseFails, clock }),
     errorReporting: () => createSdkErrorReporting({ journal, clock, loadSdk: options.loadReportingSdk }),
+    mobileAds: () => createBrowserMobileAds({ settings, journal, clock }),
+    consent: () => createBrowserConsent({ settings, journal, clock }),
+    tracking: () => createBrowserTracking({ settings, journal, clock }),
+    http: () => createBrowserHttpClients({ fetch: options.fetch }),
     clock: () => clock,
     exitApp: () => () => {
       journal.exits.push({ at: clock.now() });

@@ -14,6 +14,8 @@ import { FakeOrientation } from './orientation';
 import { FakeFirebase } from './firebase-core';
 import { FakeErrorReporting } from './error-reporting-client';
 import { FakeClock } from './clock';
+import { FakeConsentInformation, FakeMobileAds, FakeTracking } from './fake-ads';
+import { FakeHttpClients } from './http-client';
 
 /** A platform of fakes: each facility records its calls and lets the test answer, fail or hang them. */
 export interface FakePlatform extends Platform {
@@ -30,6 +32,10 @@ export interface FakePlatform extends Platform {
   readonly orientation: FakeOrientation;
   readonly firebase: FakeFirebase;
   readonly errorReporting: FakeErrorReporting;
+  readonly mobileAds: FakeMobileAds;
+  readonly consent: FakeConsentInformation;
+  readonly tracking: FakeTracking;
+  readonly http: FakeHttpClients;
   readonly clock: FakeClock;
   /** Short names for the two channels. */
   readonly wallpaper: FakeMethodChannel;
@@ -62,6 +68,10 @@ export function createFakePlatform<O extends Partial<Platform> = {}>(
     orientation: new FakeOrientation(),
     firebase: new FakeFirebase(),
     errorReporting: new FakeErrorReporting(),
+    mobileAds: new FakeMobileAds(),
+    consent: new FakeConsentInformation(),
+    tracking: new FakeTracking(),
+    http: new FakeHttpClients(),
     clock: new FakeClock(),
     exitApp: () => {
       exitCalls++;

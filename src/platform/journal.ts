@@ -70,6 +70,14 @@ export interface ReportingOptionsRecord {
   readonly sampleRate: number;
 }
 
+/** One call the app made on the ad SDK, the consent platform or the tracking prompt, or one answer it got. */
+export interface AdCallEntry {
+  readonly sdk: 'mobileAds' | 'consent' | 'tracking';
+  readonly call: string;
+  readonly detail?: Record<string, unknown>;
+  readonly at: number;
+}
+
 export interface ExitEntry {
   readonly at: number;
 }
@@ -88,6 +96,7 @@ export interface DeviceJournal {
   reportingOptions?: ReportingOptionsRecord;
   readonly errorScope: ErrorScopeRecord;
   readonly exits: ExitEntry[];
+  readonly adCalls: AdCallEntry[];
 }
 
 export function createJournal(): DeviceJournal {
@@ -101,6 +110,7 @@ export function createJournal(): DeviceJournal {
     captures: [],
     errorScope: { extras: {} },
     exits: [],
+    adCalls: [],
   };
 }
 

@@ -153,6 +153,150 @@ export interface ErrorReporting {
   navigationObserver(): NavigatorObserverLike;
 }
 
+// The phone's ad network SDK, its consent platform and the iOS tracking prompt. The app
+// relies only on these operations; the browser stand-ins draw test ads and a test form.
+
+export interface AdapterStatus {
+  readonly state: 'notReady' | 'ready';
+  readonly description: string;
+  /** Milliseconds the adapter took to start. */
+  readonly latency: number;
+}
+
+export interface AdResponseInfo {
+  readonly mediationAdapterClassName: string | null;
+}
+
+export interface AdError {
+  readonly code: number;
+  readonly message: string;
+}
+
+/** An ad request; the app always sends an empty one. */
+export interface AdRequest {
+  readonly keywords?: readonly string[];
+}
+
+export interface FullScreenContentCallback {
+  onAdImpression?(ad: InterstitialAd): void;
+  onAdDismissedFullScreenContent?(ad: InterstitialAd): void;
+  onAdFailedToShowFullScreenContent?(ad: InterstitialAd, error: AdError): void;
+}
+
+export interface InterstitialAd {
+  readonly adUnitId: string;
+  readonly responseInfo: AdResponseInfo | null;
+  fullScreenContentCallback: FullScreenContentCallback | undefined;
+  /** Shows the ad over the app; the callbacks report what followed. */
+  show(): Promise<void>;
+  dispose(): Promise<void>;
+}
+
+export interface InterstitialLoadCallback {
+  onAdLoaded(ad: InterstitialAd): void;
+  onAdFailedToLoad(error: AdError): void;
+}
+
+export interface AdSize {
+  readonly width: number;
+  readonly height: number;
+}
+
+export interface BannerAdListener {
+  onAdLoaded?(ad: BannerAd): void;
+  onAdFailedToLoad?(ad: BannerAd, error: AdError): void;
+  onAdImpression?(ad: BannerAd): void;
+}
+
+export interface BannerAdOptions {
+  readonly adUnitId: string;
+  readonly size: AdSize;
+  readonly request: AdRequest;
+  readonly listener: BannerAdListener;
+}
+
+export interface BannerAd {
+  readonly adUnitId: string;
+  readonly size: AdSize;
+  readonly responseInfo: AdResponseInfo | null;
+  load(): Promise<void>;
+  /** Safe to call more than once. */
+  dispose(): Promise<void>;
+  /**
+   * The SDK's view of a loaded ad: draws it into the host element and reports one
+   * impression once it is on screen. Answers the detach.
+   */
+  attach(host: HTMLElement): () => void;
+}
+
+export interface MobileAds {
+  /** Starts the SDK; answers the status of each adapter, in the SDK's order. */
+  initialize(): Promise<ReadonlyMap<string, AdapterStatus>>;
+  /** Requests an interstitial; the callback tells the outcome. */
+  loadInterstitial(adUnitId: string, request: AdRequest, callback: InterstitialLoadCallback): void;
+  createBannerAd(options: BannerAdOptions): BannerAd;
+}
+
+export type ConsentStatus = 'unknown' | 'required' | 'notRequired' | 'obtained';
+
+export interface FormError {
+  readonly errorCode: number;
+  readonly message: string;
+}
+
+export interface ConsentForm {
+  /** Shows the form over the app; the callback runs when the user has answered. */
+  show(onDismissed: (error?: FormError) => void): void;
+}
+
+export interface ConsentRequestParameters {
+  readonly tagForUnderAgeOfConsent?: boolean;
+}
+
+export interface ConsentInformation {
+  requestConsentInfoUpdate(
+    params: ConsentRequestParameters,
+    onSuccess: () => void,
+    onFailure: (error: FormError) => void,
+  ): void;
+  isConsentFormAvailable(): Promise<boolean>;
+  getConsentStatus(): Promise<ConsentStatus>;
+  loadConsentForm(onLoaded: (form: ConsentForm) => void, onFailure: (error: FormError) => void): void;
+}
+
+export type TrackingStatus = 'notDetermined' | 'restricted' | 'denied' | 'authorized' | 'notSupported';
+
+export interface TrackingAuthorization {
+  requestTrackingAuthorization(): Promise<TrackingStatus>;
+}
+
+// HTTP: a client per use, closed after it.
+
+export interface HttpRequest {
+  readonly method: 'GET';
+  readonly url: string;
+  /** Sent in this order. */
+  readonly headers?: readonly (readonly [name: string, value: string])[];
+}
+
+export interface HttpResponse {
+  readonly status: number;
+  readonly reasonPhrase: string;
+  /** Header names in lower case. */
+  readonly headers: Readonly<Record<string, string>>;
+  readonly bodyBytes: Uint8Array;
+}
+
+export interface HttpClient {
+  /** Fails with SocketError when the peer cannot be reached, TimeoutError past timeoutMs. */
+  send(request: HttpRequest, options?: { timeoutMs?: number }): Promise<HttpResponse>;
+  close(): void;
+}
+
+export interface HttpClients {
+  create(): HttpClient;
+}
+
 export interface Clock {
   now(): number;
   setTimeout(cb: () => void, ms: number): unknown;
@@ -173,6 +317,10 @@ export interface Platform {
   readonly orientation: OrientationSetting;
   readonly firebase: FirebaseCore;
   readonly errorReporting: ErrorReporting;
+  readonly mobileAds: MobileAds;
+  readonly consent: ConsentInformation;
+  readonly tracking: TrackingAuthorization;
+  readonly http: HttpClients;
   readonly clock: Clock;
   /** The system's app-exit call. */
   exitApp(): void;
