@@ -1,6 +1,7 @@
 import type { AppConfiguration } from '../../app/configuration';
 import { StateHolder } from '../../toolkit/state-holder';
 import { Value } from '../../toolkit/value';
+import type { GamificationConfig } from './gamification-config';
 
 export abstract class GamificationState extends Value {}
 
@@ -8,6 +9,17 @@ export class GamificationHidden extends GamificationState {
   readonly typeName = 'GamificationHidden';
   equalityMembers(): readonly unknown[] {
     return [];
+  }
+}
+
+/** A promotion to show, on the routes its record lists. */
+export class GamificationShown extends GamificationState {
+  readonly typeName = 'GamificationShown';
+  constructor(readonly config: GamificationConfig) {
+    super();
+  }
+  equalityMembers(): readonly unknown[] {
+    return [this.config];
   }
 }
 
