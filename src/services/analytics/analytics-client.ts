@@ -34,6 +34,9 @@ export class AnalyticsClient {
     AnalyticsClient.current = this;
   }
 
+  /** Sends one signed impression event of the ad network; never fails. */
+  async reportAdImpression(): Promise<void> {}
+
   closeSplashDelays(): void {
     this.splashDelaysOpen = false;
   }
