@@ -11,9 +11,11 @@ declare module 'vitest' {
 }
 
 export default async function setup(project: TestProject) {
-  if (!existsSync('dist/index.html')) throw new Error('Build the app first (npx vite build)');
+  // E2E_DIST serves another build of the app (e.g. one made with other settings).
+  const dist = process.env.E2E_DIST || 'dist';
+  if (!existsSync(`${dist}/index.html`)) throw new Error(`Build the app first (npx vite build --outDir ${dist})`);
   const peers = await startPeers();
-  const app = await serveFolder('dist');
+  const app = await serveFolder(dist);
   project.provide('appUrl', app.url);
   project.provide('peersUrl', peers.url);
   return async () => {
