@@ -1,7 +1,14 @@
-import { beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import type { AppConfiguration } from '../../app/configuration';
 import { installStubPlatform } from '../../test-support/stub-platform';
-import { startVendorAnalytics, VendorAnalyticsBuilder } from './vendor-analytics';
+import type { FakePreferences } from '../../platform/preferences';
+import { NavigationService } from '../../shell/navigation-service';
+import {
+  FirebaseAnalyticsListener,
+  registerFirebaseAnalyticsListener,
+  startVendorAnalytics,
+  VendorAnalyticsBuilder,
+} from './vendor-analytics';
 import { logVendorEvent } from './vendor-events';
 
 const config = {
@@ -57,5 +64,36 @@ describe('startVendorAnalytics', () => {
       vendorChannel: { name: 'v', invokeMethod: async () => Promise.reject(new Error('down')) },
     });
     await expect(logVendorEvent('v3-navigation', { to: 'X' })).resolves.toBeUndefined();
+  });
+});
+
+describe('FirebaseAnalyticsListener', () => {
+  beforeEach(() => FirebaseAnalyticsListener.resetForTests());
+
+  it.each([
+    ['nothing stored', {}, true],
+    ['a stored false', { FIREBASE_ANALYTICS_ENABLED: false }, false],
+    ['a stored true', { FIREBASE_ANALYTICS_ENABLED: true }, true],
+  ])('with %s the flag is %s once the preferences are loaded', async (_label, stored, expected) => {
+    const { platform } = installStubPlatform();
+    const preferences = platform.preferences as FakePreferences;
+    preferences.seed(stored);
+    preferences.loading.hangOnce();
+    const listener = FirebaseAnalyticsListener.instance;
+    // True from creation until the store answers.
+    expect(listener.firebaseAnalyticsEnabled).toBe(true);
+    preferences.loading.releaseAll(undefined);
+    await vi.waitFor(() => expect(preferences.loadCalls).toBe(1));
+    await vi.waitFor(() => expect(listener.firebaseAnalyticsEnabled).toBe(expected));
+  });
+
+  it('takes no move over and joins the listeners behind the others', async () => {
+    installStubPlatform();
+    NavigationService.resetForTests();
+    const first = { beforeNavigation: async () => false, afterNavigation: () => {} };
+    NavigationService.instance.listeners.push(first);
+    registerFirebaseAnalyticsListener();
+    expect(NavigationService.instance.listeners).toEqual([first, FirebaseAnalyticsListener.instance]);
+    expect(await FirebaseAnalyticsListener.instance.beforeNavigation()).toBe(false);
   });
 });

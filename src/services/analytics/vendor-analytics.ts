@@ -65,6 +65,9 @@ export class FirebaseAnalyticsListener implements NavigationListener {
   static get instance(): FirebaseAnalyticsListener {
     return (FirebaseAnalyticsListener.single ??= new FirebaseAnalyticsListener());
   }
+  static resetForTests(): void {
+    FirebaseAnalyticsListener.single = undefined;
+  }
 
   firebaseAnalyticsEnabled = true;
 
