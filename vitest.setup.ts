@@ -1,9 +1,15 @@
 import '@testing-library/jest-dom/vitest';
 import { cleanup, configure } from '@testing-library/react';
-import { afterEach } from 'vitest';
+import { afterEach, vi } from 'vitest';
+import { UNIT_WAIT_MS } from './src/test-support/wait-limits';
 
 // Views that load on first use resolve a dynamic import; a busy machine can take a while.
-configure({ asyncUtilTimeout: 5000 });
+// Testing Library's findBy/waitFor and vi.waitFor share one limit (expect.poll's is in
+// the Vitest config).
+configure({ asyncUtilTimeout: UNIT_WAIT_MS });
+const waitFor = vi.waitFor.bind(vi);
+vi.waitFor = ((callback, options) =>
+  waitFor(callback, typeof options === 'number' ? options : { timeout: UNIT_WAIT_MS, ...options })) as typeof vi.waitFor;
 
 afterEach(() => {
   cleanup();

@@ -164,7 +164,7 @@ describe('ProductPage opened from a product hit', () => {
     }
     renderResults([override(productByIdProvider('shoe'), async () => new Shoe())]);
     const region = await openHit('Red shoe');
-    await act(async () => {});
-    expect(within(region).getByRole('alert', { name: 'view of a loaded product' })).toBeInTheDocument();
+    // The error panel arrives through a lazy view: wait for it rather than look once.
+    expect(await within(region).findByRole('alert', { name: 'view of a loaded product' })).toBeInTheDocument();
   });
 });
