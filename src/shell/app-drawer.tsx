@@ -26,7 +26,7 @@ import { reportUnawaited } from '../services/errors/error-reporting';
 export const ABOUT_ROUTE = '/about';
 export const DRAWER_TEXTS = { about: 'About', label: 'Navigation menu' } as const;
 
-/** The drawer's look where the Parts leave it to the platform: its width and header height. */
+/** The drawer's platform look: its width and header height. */
 export const DRAWER_LAYOUT = {
   width: 304,
   headerHeight: 161,
