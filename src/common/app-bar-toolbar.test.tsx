@@ -2,7 +2,8 @@ import { fireEvent, render, screen } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
 import { AppTheme, BASELINE_COLOR_SCHEME, themeFromColorScheme } from '../toolkit/theme';
 import { darkElevationOverlay, elevationShadow } from '../toolkit/elevation';
-import { AppBarIconButton, AppBarSurface } from './app-bar-toolbar';
+import { AppBarIconButton, AppBarSurface, AppBarToolbar } from './app-bar-toolbar';
+import { Icon, MaterialIcons } from '../toolkit/icons';
 
 const light = themeFromColorScheme(BASELINE_COLOR_SCHEME);
 const dark = themeFromColorScheme({ ...BASELINE_COLOR_SCHEME, brightness: 'dark', surface: 0xff121212, onSurface: 0xffffffff });
@@ -53,5 +54,31 @@ describe('AppBarIconButton', () => {
     expect(button).toHaveAttribute('type', 'button');
     expect(button.className).toBe('tk-icon-button extra');
     expect(element).toBe(button);
+  });
+});
+
+describe('AppBarToolbar', () => {
+  it("draws leading and action icons at the bar's icon sizes; icons elsewhere keep 24", () => {
+    const theme = {
+      ...light,
+      appBarTheme: {
+        ...light.appBarTheme,
+        iconTheme: { ...light.appBarTheme.iconTheme, size: 34 },
+        actionsIconTheme: { ...light.appBarTheme.actionsIconTheme, size: 30 },
+      },
+    } as typeof light;
+    render(
+      <AppTheme theme={theme}>
+        <AppBarToolbar
+          leading={<Icon icon={MaterialIcons.menu} label="menu" />}
+          title="Title"
+          actions={[<Icon key="s" icon={MaterialIcons.search} label="search" />]}
+        />
+        <Icon icon={MaterialIcons.info} label="outside" />
+      </AppTheme>,
+    );
+    expect(screen.getByRole('img', { name: 'menu' })).toHaveStyle({ width: '34px', fontSize: '34px' });
+    expect(screen.getByRole('img', { name: 'search' })).toHaveStyle({ width: '30px', fontSize: '30px' });
+    expect(screen.getByRole('img', { name: 'outside' })).toHaveStyle({ width: '24px' });
   });
 });

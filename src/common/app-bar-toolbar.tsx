@@ -12,7 +12,7 @@ import {
   type Ref,
 } from 'react';
 import { Tooltip } from '../toolkit/tooltip';
-import { Icon, MaterialIcons } from '../toolkit/icons';
+import { Icon, IconSizeContext, MaterialIcons } from '../toolkit/icons';
 import { useLocalHistoryEntry } from '../toolkit/navigator';
 import { cssColor, lazyMuiView, textStyleCss, useAppTheme } from '../toolkit/theme';
 import { darkElevationOverlay, elevationShadow } from '../toolkit/elevation';
@@ -195,7 +195,9 @@ export function AppBarToolbar({ leading, title, actions, opacity = 1, inert }: A
   return (
     <div data-toolbar="" style={row} inert={inert || undefined} aria-hidden={inert || undefined}>
       {leading !== undefined && leading !== null && (
-        <div style={{ width: LEADING_WIDTH, display: 'flex', justifyContent: 'center', flex: 'none' }}>{leading}</div>
+        <div style={{ width: LEADING_WIDTH, display: 'flex', justifyContent: 'center', flex: 'none' }}>
+          <IconSizeContext.Provider value={bar.iconTheme.size}>{leading}</IconSizeContext.Provider>
+        </div>
       )}
       <div
         data-toolbar-title=""
@@ -213,7 +215,7 @@ export function AppBarToolbar({ leading, title, actions, opacity = 1, inert }: A
         {title}
       </div>
       <div style={{ display: 'flex', alignItems: 'center', flex: 'none', color: cssColor(bar.actionsIconTheme.color) }}>
-        {actions}
+        <IconSizeContext.Provider value={bar.actionsIconTheme.size}>{actions}</IconSizeContext.Provider>
       </div>
     </div>
   );

@@ -1,4 +1,4 @@
-import type { CSSProperties } from 'react';
+import { createContext, useContext, type CSSProperties } from 'react';
 import './icons.css';
 import { cssColor, type Color } from './theme';
 
@@ -116,8 +116,14 @@ export interface IconProps {
   style?: CSSProperties;
 }
 
+/** The size of icons below that give none (an app bar's icon theme); 24 without one. */
+export const IconSizeContext = createContext<number | undefined>(undefined);
+const DEFAULT_ICON_SIZE = 24;
+
 /** Draws an icon from its font in a square box of its size. */
-export function Icon({ icon, size = 24, color, opacity, label, className, style }: IconProps) {
+export function Icon({ icon, size: givenSize, color, opacity, label, className, style }: IconProps) {
+  const themeSize = useContext(IconSizeContext);
+  const size = givenSize ?? themeSize ?? DEFAULT_ICON_SIZE;
   loadIconFonts();
   const text = iconText(icon) ?? '';
   const css: CSSProperties = {
