@@ -2,14 +2,16 @@
 // Ends with one plain summary line ("N passed, N failed").
 import { spawnSync } from 'node:child_process';
 import { mkdirSync, readFileSync, existsSync } from 'node:fs';
+import { buildForJourneys, journeySettings } from '../e2e/support/test-build.mjs';
 
 mkdirSync('test-results', { recursive: true });
 const results = [];
 
-function vitest(label, args, out) {
+function vitest(label, args, out, env = process.env) {
   console.log(`\n=== ${label} ===`);
   const r = spawnSync('npx', ['vitest', 'run', ...args, '--reporter=default', '--reporter=json', `--outputFile.json=${out}`], {
     stdio: 'inherit',
+    env,
   });
   let passed = 0;
   let failed = 0;
@@ -23,17 +25,21 @@ function vitest(label, args, out) {
   return r.status === 0;
 }
 
-function step(label, cmd, args) {
+function step(label, run) {
   console.log(`\n=== ${label} ===`);
-  const r = spawnSync(cmd, args, { stdio: 'inherit' });
-  if (r.status !== 0) results.push({ label, passed: 0, failed: 1 });
-  return r.status === 0;
+  const ok = run();
+  if (!ok) results.push({ label, passed: 0, failed: 1 });
+  return ok;
 }
 
 const onlyUnit = process.argv.includes('--unit');
 vitest('unit and component tests', [], 'test-results/unit.json');
-if (!onlyUnit && step('build', 'npx', ['vite', 'build', '--logLevel', 'warn'])) {
-  vitest('browser journeys', ['--config', 'vitest.e2e.config.ts'], 'test-results/e2e.json');
+if (!onlyUnit) {
+  // The journeys' build talks to the local analytics peer, on a port picked now.
+  const journeys = await journeySettings();
+  if (step('build', () => buildForJourneys(journeys))) {
+    vitest('browser journeys', ['--config', 'vitest.e2e.config.ts'], 'test-results/e2e.json', journeys.runEnv);
+  }
 }
 
 const passed = results.reduce((n, r) => n + r.passed, 0);

@@ -1,10 +1,14 @@
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
 import { inject } from 'vitest';
 import { chromiumArgs, findChromium } from '../../scripts/chromium.mjs';
+import { setPingAnswer } from './analytics-control';
+import type { PingAnswer } from './analytics-peer';
 
 export const PHONE = { width: 412, height: 915 };
 
 let browser: Browser | undefined;
+let defaultUserAgent: string | undefined;
+let opened = 0;
 
 export async function launch(): Promise<Browser> {
   browser ??= await chromium.launch({ executablePath: findChromium(), args: chromiumArgs(), headless: true });
@@ -14,16 +18,62 @@ export async function launch(): Promise<Browser> {
 export async function closeBrowser(): Promise<void> {
   await browser?.close();
   browser = undefined;
+  defaultUserAgent = undefined;
+}
+
+async function userAgentOf(b: Browser): Promise<string> {
+  if (defaultUserAgent === undefined) {
+    const cdp = await b.newBrowserCDPSession();
+    defaultUserAgent = ((await cdp.send('Browser.getVersion')) as { userAgent: string }).userAgent;
+    await cdp.detach();
+  }
+  return defaultUserAgent;
+}
+
+export interface ConsoleLine {
+  text: string;
+  /** Node time in ms since the epoch. */
+  at: number;
+}
+
+export interface OpenOptions {
+  /** Tells this page's requests apart at the shared peers; unique by default. */
+  tag?: string;
+  /** How the analytics peer answers this page's pings (from the first one on). */
+  ping?: PingAnswer;
+  /** Runs after the page is made and before it navigates (init scripts, listeners). */
+  beforeLoad?: (page: Page, context: BrowserContext) => Promise<void>;
+}
+
+export interface OpenedApp {
+  context: BrowserContext;
+  page: Page;
+  tag: string;
+  /** Every console message of the page, from before the navigation on. */
+  console: ConsoleLine[];
 }
 
 /** A phone-sized page with touch, opened on the app (query switches the device stand-in). */
-export async function openApp(query = ''): Promise<{ context: BrowserContext; page: Page }> {
+export async function openApp(query = '', options: OpenOptions = {}): Promise<OpenedApp> {
   const b = await launch();
-  const context = await b.newContext({ viewport: PHONE, hasTouch: true, isMobile: true, deviceScaleFactor: 1 });
+  const tag = options.tag ?? `p${process.pid}-${++opened}-${Math.random().toString(36).slice(2, 8)}`;
+  if (options.ping !== undefined) await setPingAnswer(tag, options.ping);
+  const context = await b.newContext({
+    viewport: PHONE,
+    hasTouch: true,
+    isMobile: true,
+    deviceScaleFactor: 1,
+    // The analytics peer's certificate is self-signed.
+    ignoreHTTPSErrors: true,
+    userAgent: `${await userAgentOf(b)} e2e-tag/${tag}`,
+  });
   const page = await context.newPage();
+  const lines: ConsoleLine[] = [];
+  page.on('console', (m) => lines.push({ text: m.text(), at: Date.now() }));
   page.on('pageerror', (e) => console.error('[page error]', e.message));
+  await options.beforeLoad?.(page, context);
   await page.goto(inject('appUrl') + (query ? `?${query}` : ''));
-  return { context, page };
+  return { context, page, tag, console: lines };
 }
 
 export interface VendorCall {
@@ -34,6 +84,25 @@ export interface VendorCall {
 
 export async function vendorCalls(page: Page): Promise<VendorCall[]> {
   return page.evaluate(() => JSON.parse(JSON.stringify((window as any).__deviceJournal?.vendorCalls ?? [])));
+}
+
+export interface AdCall {
+  sdk: 'mobileAds' | 'consent' | 'tracking';
+  call: string;
+  detail?: Record<string, unknown>;
+  at: number;
+}
+
+export async function adCalls(page: Page): Promise<AdCall[]> {
+  return page.evaluate(() => JSON.parse(JSON.stringify((window as any).__deviceJournal?.adCalls ?? [])));
+}
+
+/** The vendor events sent, as [event id, parameters]. */
+export async function vendorEvents(page: Page, eventId?: string): Promise<{ eventId: string; parameters?: Record<string, unknown> }[]> {
+  return (await vendorCalls(page))
+    .filter((c) => c.method === 'logEventWithParameters' || c.method === 'logEvent')
+    .map((c) => ({ eventId: String(c.args?.eventId), parameters: c.args?.parameters as Record<string, unknown> | undefined }))
+    .filter((e) => eventId === undefined || e.eventId === eventId);
 }
 
 export async function navigationEvents(page: Page): Promise<string[]> {
