@@ -6,7 +6,7 @@ import { apiConfigProvider, type ApiConfig } from '../activities/settings/api-co
 import { buildAppConfiguration } from '../config/generated';
 import { createFakePlatform, type FakePlatform } from '../platform/fake-platform';
 import { installPlatform } from '../platform/platform';
-import { GamificationModel } from '../services/promotion/gamification-model';
+import { createQuietGamificationModel } from './quiet-gamification-model';
 import { GamificationModelProvider } from '../shell/root-providers';
 import { Navigator, type NavigatorState } from '../toolkit/navigator';
 import { override } from '../toolkit/providers';
@@ -36,7 +36,7 @@ export function renderApp(options: AppHarnessOptions = {}) {
   const routes: Record<string, () => ReactNode> = {};
   for (const screen of config.screens) routes[screen.activity.route] = () => screen.buildPage();
   Object.assign(routes, options.routes);
-  const gamification = new GamificationModel();
+  const gamification = createQuietGamificationModel();
   let navigator: NavigatorState | null = null;
   const view = render(
     <ProviderScope overrides={[override(apiConfigProvider, () => options.apiConfig)]}>

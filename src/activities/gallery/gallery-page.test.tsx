@@ -7,7 +7,7 @@ import { AssetImage, GalleryItem } from '../../app/gallery-item';
 import { buildAppConfiguration, galleryActivity } from '../../config/generated';
 import { createFakePlatform, type FakePlatform } from '../../platform/fake-platform';
 import { installPlatform, SocketError } from '../../platform/platform';
-import { GamificationModel } from '../../services/promotion/gamification-model';
+import { createQuietGamificationModel } from '../../test-support/quiet-gamification-model';
 import { GamificationModelProvider } from '../../shell/root-providers';
 import { NavigationService } from '../../shell/navigation-service';
 import { devLogHistory, setDebugPrintHook } from '../../toolkit/debug-print';
@@ -63,7 +63,7 @@ function renderGallery(props: Omit<GalleryPageProps, 'activity'>) {
   return render(
     <ProviderScope overrides={[override(apiConfigProvider, () => undefined)]}>
       <AppConfigProvider.Provide value={config}>
-        <GamificationModelProvider.Provide create={() => new GamificationModel()}>
+        <GamificationModelProvider.Provide create={() => createQuietGamificationModel()}>
           <AppTheme theme={config.theme}>
             <SnackBarHost>
               <Navigator

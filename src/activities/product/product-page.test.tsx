@@ -7,7 +7,7 @@ import { AppConfigProvider } from '../../app/app-config-provider';
 import { buildAppConfiguration } from '../../config/generated';
 import { createFakePlatform } from '../../platform/fake-platform';
 import { installPlatform } from '../../platform/platform';
-import { GamificationModel } from '../../services/promotion/gamification-model';
+import { createQuietGamificationModel } from '../../test-support/quiet-gamification-model';
 import { GamificationModelProvider } from '../../shell/root-providers';
 import { getDebugPrintHook, setDebugPrintHook } from '../../toolkit/debug-print';
 import { materialIcon } from '../../toolkit/icons';
@@ -49,7 +49,7 @@ function renderResults(more: Override[] = []) {
   render(
     <ProviderScope container={root}>
       <AppConfigProvider.Provide value={config}>
-        <GamificationModelProvider.Provide create={() => new GamificationModel()}>
+        <GamificationModelProvider.Provide create={() => createQuietGamificationModel()}>
           <AppTheme theme={config.theme}>
             <Navigator initialRoute="/results" routes={{ '/results': results }} navigatorRef={navigatorRef} />
           </AppTheme>

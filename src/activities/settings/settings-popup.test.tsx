@@ -6,7 +6,7 @@ import { AppConfigProvider } from '../../app/app-config-provider';
 import { buildAppConfiguration } from '../../config/generated';
 import { createFakePlatform } from '../../platform/fake-platform';
 import { installPlatform } from '../../platform/platform';
-import { GamificationModel } from '../../services/promotion/gamification-model';
+import { createQuietGamificationModel } from '../../test-support/quiet-gamification-model';
 import { PageFrame } from '../../shell/page-frame';
 import { GamificationModelProvider } from '../../shell/root-providers';
 import { testDashboardActivity, testGalleryActivity } from '../../test-support/activity-fixtures';
@@ -35,7 +35,7 @@ function renderPage(page: () => ReactNode, apiConfig: ApiConfig | undefined, mor
   render(
     <ProviderScope container={root}>
       <AppConfigProvider.Provide value={config}>
-        <GamificationModelProvider.Provide create={() => new GamificationModel()}>
+        <GamificationModelProvider.Provide create={() => createQuietGamificationModel()}>
           <AppTheme theme={config.theme}>
             <Navigator initialRoute="/page" routes={{ '/page': page }} navigatorRef={navigatorRef} />
           </AppTheme>

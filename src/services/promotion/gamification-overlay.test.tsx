@@ -1,14 +1,14 @@
 import { render } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { GamificationModelProvider } from '../../shell/root-providers';
-import { GamificationModel } from './gamification-model';
+import { createQuietGamificationModel } from '../../test-support/quiet-gamification-model';
 import { GamificationOverlay } from './gamification-overlay';
 
 describe('GamificationOverlay', () => {
   afterEach(() => vi.restoreAllMocks());
 
   it('shows nothing while the promotion is hidden', () => {
-    const model = new GamificationModel();
+    const model = createQuietGamificationModel();
     const { container } = render(
       <GamificationModelProvider.Provide value={model}>
         <GamificationOverlay route="/about" />

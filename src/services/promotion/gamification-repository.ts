@@ -1,0 +1,52 @@
+import { v1 as timeBasedUuid } from 'uuid';
+import { platform, type HttpClient } from '../../platform/platform';
+import { devLog } from '../../toolkit/debug-print';
+import { GamificationConfig, isJsonObject } from './gamification-config';
+
+const UUID_KEY = 'gamification_uuid';
+const CONFIG_PATH = '/gamification_banner';
+
+function errorText(error: unknown): string {
+  return error instanceof Error ? error.message : String(error);
+}
+
+/** Fetches the promotion record; the installation is known to the endpoint by a UUID. */
+export class GamificationRepository {
+  constructor(
+    /** The app's package id. */
+    readonly packageName: string,
+    /** The maker's project id of the app. */
+    readonly projectId: string,
+    readonly httpClient: HttpClient,
+  ) {}
+
+  /** The record, or none when anything on the way fails (the failure is logged). */
+  async getConfig(): Promise<GamificationConfig | undefined> {
+    try {
+      const uuid = await this.loadUuid();
+      const response = await this.httpClient.send({
+        method: 'GET',
+        url: CONFIG_PATH,
+        headers: [
+          ['packageName', this.packageName],
+          ['projectId', this.projectId],
+          ['uuid', uuid],
+        ],
+      });
+      if (response.status !== 200) throw new Error(response.reasonPhrase);
+      const json: unknown = JSON.parse(new TextDecoder().decode(response.bodyBytes));
+      if (!isJsonObject(json)) throw new TypeError('The promotion record is not a JSON object');
+      return GamificationConfig.fromJson(json);
+    } catch (error) {
+      devLog(`GamificationRepository.getConfig() error: ${errorText(error)}`);
+      return undefined;
+    }
+  }
+
+  /** Made on the first request and kept for good. */
+  async loadUuid(): Promise<string> {
+    const store = await platform().preferences.load();
+    if (store.getString(UUID_KEY) === undefined) await store.setString(UUID_KEY, timeBasedUuid());
+    return store.getString(UUID_KEY) as string;
+  }
+}
