@@ -2,7 +2,7 @@ import { defineConfig } from 'vitest/config';
 import react from '@vitejs/plugin-react';
 import { resolve } from 'node:path';
 import { eagerCompileChunks } from './scripts/compile-hints.mjs';
-import { UNIT_WAIT_MS } from './src/test-support/wait-limits';
+import { UNIT_WAIT_MS } from './src/test-support/wait-limits.ts';
 
 // The app's own modules that the first frame shares with the pages loaded later. Left to the
 // automatic split they make four small chunks of their own, and with React, the entry and the

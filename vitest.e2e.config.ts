@@ -1,5 +1,5 @@
 import { defineConfig } from 'vitest/config';
-import { JOURNEY_WAIT_MS } from './src/test-support/wait-limits';
+import { JOURNEY_WAIT_MS } from './src/test-support/wait-limits.ts';
 
 // Journeys drive the built app (dist/) in Debian's chromium.
 export default defineConfig({

@@ -13,17 +13,25 @@ async function launches(page: Page): Promise<number | undefined> {
   return raw === null ? undefined : (JSON.parse(raw) as { value: number }).value;
 }
 
-/** Opens the app again in the same browser context, with the clock moved on by `days`. */
+/**
+ * Opens the app again in the same browser context, with the clock moved on by `days`.
+ * The prompt is asked only by page-frame builds after its start, so once the launch is
+ * counted the journey opens the gallery and comes back: two more frame builds.
+ */
 async function relaunch(page: Page, days: number, expectedLaunches: number): Promise<void> {
   await page.goto(`${inject('appUrl')}?clockOffsetDays=${days}`);
   await page.locator(`[data-route-name="${DASHBOARD}"]`).waitFor();
   await expect.poll(() => launches(page)).toBe(expectedLaunches);
 }
 
-/** The gallery and back: more frame builds, each of which asks the prompt. */
-async function visitGalleryAndBack(page: Page): Promise<void> {
+async function openGallery(page: Page): Promise<void> {
   await page.getByRole('button', { name: 'Tessaly Flag Wallpapers' }).first().tap();
   await page.locator('[data-route-name="/photogallery_1645956317_1abc7ec319"]').waitFor();
+}
+
+/** The gallery and back: more frame builds, each of which asks the prompt. */
+async function visitGalleryAndBack(page: Page): Promise<void> {
+  await openGallery(page);
   await page.goBack();
   await page.locator(`[data-route-name="${DASHBOARD}"]`).waitFor();
 }
@@ -38,6 +46,9 @@ describe('rate prompt', () => {
     expect(await rateDialog(page).count()).toBe(0);
 
     await relaunch(page, 2, 2);
+    // Not at launch: no page frame was built since the prompt finished its start.
+    expect(await rateDialog(page).count()).toBe(0);
+    await openGallery(page);
     await rateDialog(page).waitFor();
     expect(await rateDialog(page).count()).toBe(1);
     await expect.poll(() => rateDialog(page).textContent()).toContain(MESSAGE);
@@ -50,6 +61,7 @@ describe('rate prompt', () => {
     expect(await rateDialog(page).count()).toBe(0);
 
     await relaunch(page, 4, 4);
+    await openGallery(page);
     await rateDialog(page).waitFor();
     expect(await rateDialog(page).count()).toBe(1);
     await rateDialog(page).getByRole('button', { name: 'NO THANKS' }).tap();

@@ -38,13 +38,14 @@ describe('DashboardFrame', () => {
     expect(showIfNeeded.mock.calls.at(-1)![0]).toEqual({ navigator: app.navigator });
   });
 
-  it('asks again once the rate prompt has become ready', () => {
+  it('asks the rate prompt with its navigator, and does not rebuild when the prompt becomes ready', () => {
     const showIfNeeded = vi.spyOn(RateAppService.instance, 'showIfNeeded');
     const app = renderApp();
     const before = showIfNeeded.mock.calls.length;
-    act(() => void RateAppService.instance.markInitialized());
-    expect(showIfNeeded).toHaveBeenCalledTimes(before + 1);
+    expect(before).toBeGreaterThan(0);
     expect(showIfNeeded.mock.calls.at(-1)![0]).toEqual({ navigator: app.navigator });
+    act(() => void RateAppService.instance.markInitialized());
+    expect(showIfNeeded).toHaveBeenCalledTimes(before);
   });
 
   it('provides the search bar model to the dashboard page: the Search action opens the field', async () => {

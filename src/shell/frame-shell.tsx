@@ -7,7 +7,6 @@ import { Suspense, useEffect, useMemo, useState, type CSSProperties, type ReactN
 import type { Activity } from '../app/activity';
 import { AppConfigProvider } from '../app/app-config-provider';
 import { RateAppService } from '../activities/rate/rate-app-service';
-import { useRatePromptReady } from '../activities/rate/use-rate-prompt-ready';
 import { bannerSlotFor } from '../services/ads/banner-slot';
 import { useLocalHistoryEntry, type NavigatorState } from '../toolkit/navigator';
 import { AppTheme, lazyMuiView, type ThemeData } from '../toolkit/theme';
@@ -36,18 +35,13 @@ export interface FrameContext {
 
 /** Asks the rate prompt after every build of the frame, not only the first (no deps on purpose). */
 export function useRateCheckAfterEveryBuild(context: FrameContext): void {
-  // Rebuilds once the prompt is ready, so a dialog due at launch gets its check.
-  useRatePromptReady();
+  // Only builds of a frame ask: a prompt that becomes ready later waits for the next one.
   useEffect(() => {
     RateAppService.instance.showIfNeeded(context);
   });
 }
 
-/**
- * The frame's rate check as a leaf of the frame: it builds with every build of the
- * frame, and when the prompt becomes ready (just after the first frame) it alone
- * rebuilds, not the whole page.
- */
+/** The frame's rate check as a leaf of the frame: it builds with every build of the frame. */
 export function RateCheckAfterEveryBuild({ context }: { context: FrameContext }): null {
   useRateCheckAfterEveryBuild(context);
   return null;

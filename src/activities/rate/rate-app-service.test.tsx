@@ -1,4 +1,4 @@
-import { createRef, useEffect } from 'react';
+import { createRef, useEffect, useState } from 'react';
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
 import { RateAppSettings, type AppConfiguration } from '../../app/configuration';
@@ -11,7 +11,6 @@ import { RateAppService } from './rate-app-service';
 // Loaded up front so the prompt's lazy import of the dialog resolves at once.
 import './rate-dialog';
 import { googlePlayUrl } from './rate-prompt';
-import { useRatePromptReady } from './use-rate-prompt-ready';
 
 const DAY = 24 * 60 * 60 * 1000;
 const T0 = Date.UTC(2024, 0, 1);
@@ -165,7 +164,7 @@ describe('RateAppService', () => {
     await dialogShown();
   });
 
-  it('a frame built before the prompt was ready builds again when it is, and that check shows the dialog', async () => {
+  it('a frame built before the prompt was ready is not rebuilt for it: the next build of a frame shows the dialog', async () => {
     const prefs = new FakePreferences().seed({ rateApp_minimumDate: T0 });
     prefs.loading.hang();
     RateAppService.resetForTests();
@@ -174,8 +173,10 @@ describe('RateAppService', () => {
     installPlatform(platform);
     const service = RateAppService.instance;
     let builds = 0;
+    let rebuild = () => {};
     function Frame() {
-      useRatePromptReady();
+      const [, setTick] = useState(0);
+      rebuild = () => setTick((t) => t + 1);
       const navigator = useNavigator();
       useEffect(() => {
         builds++;
@@ -187,11 +188,14 @@ describe('RateAppService', () => {
     service.init(configWith(ENABLED));
     await settle();
     const before = builds;
-    expect(screen.queryByRole('dialog', { name: 'Rate app' })).not.toBeInTheDocument();
 
     prefs.loading.releaseAll();
     await settle();
-    expect(builds).toBeGreaterThan(before);
+    expect(service.initialized).toBe(true);
+    expect(builds).toBe(before);
+    expect(screen.queryByRole('dialog', { name: 'Rate app' })).not.toBeInTheDocument();
+
+    act(() => rebuild());
     await dialogShown();
   });
 

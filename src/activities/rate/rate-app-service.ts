@@ -87,24 +87,11 @@ export class RateAppService {
     this.prompt.init().then(() => this.markInitialized(), debugPrint);
   }
 
+  /** Frames are not rebuilt for it: the next page-frame build after it asks again. */
   markInitialized(): boolean {
     this.initialized = true;
-    for (const listener of [...this.readyListeners]) listener();
     return true;
   }
-
-  private readonly readyListeners = new Set<() => void>();
-
-  /**
-   * Told once the prompt has finished its start. Frames rebuild then, so the check after
-   * that build can show a dialog that was already due at launch.
-   */
-  readonly subscribeReady = (listener: () => void): (() => void) => {
-    this.readyListeners.add(listener);
-    return () => {
-      this.readyListeners.delete(listener);
-    };
-  };
 
   /** Shows the rate dialog on the context's navigator when it is due. */
   showIfNeeded(context: RatePromptContext): void {
