@@ -5,13 +5,14 @@ import type { ApiConfig } from '../activities/settings/api-config';
 import type { AppDrawer } from '../shell/drawer-model';
 import type { InterstitialProvider } from '../services/ads/interstitial-provider';
 import type { BannerProvider } from '../services/ads/banner-provider';
+import type { AdProvider } from '../services/ads/ad-provider';
 import type { Screen } from './screens';
 
 export type { Screen } from './screens';
 
 /** Units of the third ad kind; none are configured in this build. */
-export interface OtherAdProvider {
-  readonly kind: string;
+export interface OtherAdProvider extends AdProvider {
+  start(): Promise<void>;
 }
 
 export class RateAppSettings {
