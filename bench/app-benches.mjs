@@ -233,10 +233,102 @@ export async function viewerMemory(browser, PHONE, appUrl) {
   return { before, after };
 }
 
-export async function run({ browser, appUrl, PHONE, RUNS }) {
-  const rows = [];
+/** A row for a measure that could not be taken: printed as failed, never left out. */
+export function failedRow(name, target, error) {
+  process.stderr.write(`  bench failed: ${name}: ${error?.stack ?? error}\n`);
+  return [name, 'failed', '', 'failed', target];
+}
 
-  // What the gallery shows first, and the picture the viewer opens, make the bare pages.
+const ROWS = {
+  gallery: ['gallery tile tap -> visible pictures painted (ms)', 1.5],
+  viewer: ['viewer open tap -> picture painted (ms)', 1.5],
+  crop: ['crop 1080x1920: press -> file written (ms)', 1.3],
+  cropTask: ['crop: longest main-thread task (ms, vs 50)', 1],
+  memory: [`viewer open/close x${VIEWER_CYCLES}: JS heap after/before (MB)`, 1.1],
+};
+
+/** Every measure's rows as failed, when the set-up that they all need fails. */
+function allFailed(error) {
+  return Object.values(ROWS).map(([name, target]) => failedRow(name, target, error));
+}
+
+export async function run({ browser, appUrl, PHONE, RUNS }) {
+  let bare;
+  try {
+    bare = await setUpBarePages(browser, appUrl, PHONE);
+  } catch (error) {
+    return allFailed(error);
+  }
+  const rows = [];
+  // Each measure keeps its own errors: one that fails does not take the others with it.
+  const errors = {};
+  const attempt = async (key, fn) => {
+    if (errors[key]) return undefined;
+    try {
+      return await fn();
+    } catch (error) {
+      errors[key] = error;
+      return undefined;
+    }
+  };
+  try {
+    const galleryApp = [];
+    const galleryBare = [];
+    const openApp = [];
+    const openBare = [];
+    const crops = [];
+    for (let i = 0; i < RUNS; i++) {
+      progress(`run ${i + 1} of ${RUNS}`);
+      await attempt('gallery', async () => {
+        const b = await bareGallery(browser, PHONE, bare.url);
+        const { context, page } = await newPhone(browser, PHONE);
+        try {
+          galleryApp.push((await openGallery(page, appUrl)).ms);
+        } finally {
+          await context.close();
+        }
+        galleryBare.push(b);
+      });
+      await attempt('viewer', async () => {
+        const b = await bareViewerOpen(browser, PHONE, bare.url);
+        openApp.push(await appViewerOpen(browser, PHONE, appUrl));
+        openBare.push(b);
+      });
+      await attempt('crop', async () => crops.push(await cropRun(browser, PHONE, appUrl)));
+    }
+    const ratioRow = (key, app, reference) => {
+      const [name, target] = ROWS[key];
+      if (errors[key]) return failedRow(name, target, errors[key]);
+      return [name, app.toFixed(1), reference.toFixed(1), app / reference, target];
+    };
+    rows.push(ratioRow('gallery', median(galleryApp), median(galleryBare)));
+    rows.push(ratioRow('viewer', median(openApp), median(openBare)));
+    rows.push(ratioRow('crop', median(crops.map((c) => c.ms)), median(crops.map((c) => c.bare))));
+    if (errors.crop) rows.push(failedRow(...ROWS.cropTask, errors.crop));
+    else {
+      const longest = Math.max(...crops.map((c) => c.longest));
+      rows.push([ROWS.cropTask[0], longest.toFixed(1), '50', longest / 50, ROWS.cropTask[1]]);
+    }
+
+    progress('memory');
+    const memory = await attempt('memory', () => viewerMemory(browser, PHONE, appUrl));
+    if (errors.memory) rows.push(failedRow(...ROWS.memory, errors.memory));
+    else
+      rows.push([
+        ROWS.memory[0],
+        (memory.after / 2 ** 20).toFixed(2),
+        (memory.before / 2 ** 20).toFixed(2),
+        memory.after / memory.before,
+        ROWS.memory[1],
+      ]);
+  } finally {
+    await bare.close();
+  }
+  return rows;
+}
+
+/** What the gallery shows first, and the picture the viewer opens, make the bare pages. */
+async function setUpBarePages(browser, appUrl, PHONE) {
   const probe = await newPhone(browser, PHONE);
   const first = await openGallery(probe.page, appUrl);
   await probe.page.getByRole('button', { name: new RegExp(`, picture ${CROP_TILE} of `) }).tap();
@@ -246,7 +338,7 @@ export async function run({ browser, appUrl, PHONE, RUNS }) {
   await probe.context.close();
   const absolute = (src) => new URL(src, appUrl).pathname;
   writeBarePages(first.srcs.map(absolute), absolute(picture));
-  const bare = await serveFolder(BARE_DIR, {
+  return serveFolder(BARE_DIR, {
     // The bare pages load the same picture files from the asset bundle.
     extra: async (req, res) => {
       const path = (req.url ?? '').split('?')[0];
@@ -260,46 +352,4 @@ export async function run({ browser, appUrl, PHONE, RUNS }) {
       return true;
     },
   });
-
-  try {
-    const galleryApp = [];
-    const galleryBare = [];
-    const openApp = [];
-    const openBare = [];
-    const crops = [];
-    for (let i = 0; i < RUNS; i++) {
-      progress(`run ${i + 1} of ${RUNS}`);
-      galleryBare.push(await bareGallery(browser, PHONE, bare.url));
-      const { context, page } = await newPhone(browser, PHONE);
-      galleryApp.push((await openGallery(page, appUrl)).ms);
-      await context.close();
-      openBare.push(await bareViewerOpen(browser, PHONE, bare.url));
-      openApp.push(await appViewerOpen(browser, PHONE, appUrl));
-      crops.push(await cropRun(browser, PHONE, appUrl));
-    }
-    const ga = median(galleryApp);
-    const gb = median(galleryBare);
-    rows.push(['gallery tile tap -> visible pictures painted (ms)', ga.toFixed(1), gb.toFixed(1), ga / gb, 1.5]);
-    const oa = median(openApp);
-    const ob = median(openBare);
-    rows.push(['viewer open tap -> picture painted (ms)', oa.toFixed(1), ob.toFixed(1), oa / ob, 1.5]);
-    const ca = median(crops.map((c) => c.ms));
-    const cb = median(crops.map((c) => c.bare));
-    rows.push(['crop 1080x1920: press -> file written (ms)', ca.toFixed(1), cb.toFixed(1), ca / cb, 1.3]);
-    const longest = Math.max(...crops.map((c) => c.longest));
-    rows.push(['crop: longest main-thread task (ms, vs 50)', longest.toFixed(1), '50', longest / 50, 1]);
-
-    progress('memory');
-    const memory = await viewerMemory(browser, PHONE, appUrl);
-    rows.push([
-      `viewer open/close x${VIEWER_CYCLES}: JS heap after/before (MB)`,
-      (memory.after / 2 ** 20).toFixed(2),
-      (memory.before / 2 ** 20).toFixed(2),
-      memory.after / memory.before,
-      1.1,
-    ]);
-  } finally {
-    await bare.close();
-  }
-  return rows;
 }

@@ -65,8 +65,14 @@ const appGz = median(appRuns.map((r) => r.gz));
 const bareGz = median(bareRuns.map((r) => r.gz));
 rows.push(['initial JavaScript, gzip -9 (KB)', (appGz / 1024).toFixed(1), (bareGz / 1024).toFixed(1), appGz / bareGz, 2.5]);
 
-const extra = await import('./app-benches.mjs').catch(() => undefined);
-if (extra?.run) rows.push(...(await extra.run({ browser, appUrl: app.url, PHONE, RUNS })));
+try {
+  const extra = await import('./app-benches.mjs');
+  rows.push(...(await extra.run({ browser, appUrl: app.url, PHONE, RUNS })));
+} catch (error) {
+  // Never fewer rows without a word: what could not run prints as failed.
+  console.error(error);
+  rows.push(['gallery, viewer, crop and memory measures', 'failed', '', 'failed', 1]);
+}
 
 await browser.close();
 await app.close();
