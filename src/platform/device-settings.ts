@@ -13,7 +13,23 @@ export interface DeviceSettings {
   readonly wallpaperDownload: boolean;
   readonly firebaseFails: boolean;
   readonly clockOffsetDays: number;
+  /** `?ads=`: how the ad SDK's start answers (at once, after 4 s, or with an error). */
+  readonly ads: AdsStartMode;
+  /** `?interstitial=`: whether an interstitial loads and whether it then shows. */
+  readonly interstitial: InterstitialMode;
+  /** `?banner=`: whether a banner loads. */
+  readonly banner: BannerMode;
+  /** `?consent=`: what the consent platform answers. */
+  readonly consent: ConsentMode;
+  /** `?tracking=`: whether the tracking request answers at once or shows the prompt. */
+  readonly tracking: TrackingMode;
 }
+
+export type AdsStartMode = 'ready' | 'slow' | 'fail';
+export type InterstitialMode = 'fill' | 'fail' | 'showFail';
+export type BannerMode = 'fill' | 'fail';
+export type ConsentMode = 'notRequired' | 'required' | 'noform' | 'updateFail';
+export type TrackingMode = 'authorized' | 'prompt';
 
 export const DEVICE_DEFAULTS: DeviceSettings = {
   os: 'android',
@@ -22,6 +38,11 @@ export const DEVICE_DEFAULTS: DeviceSettings = {
   wallpaperDownload: false,
   firebaseFails: false,
   clockOffsetDays: 0,
+  ads: 'ready',
+  interstitial: 'fill',
+  banner: 'fill',
+  consent: 'notRequired',
+  tracking: 'authorized',
 };
 
 const OPERATING_SYSTEMS: readonly OperatingSystem[] = ['android', 'ios', 'web'];
@@ -85,6 +106,11 @@ function parseClockOffset(value: string | null): number {
   return Number.isFinite(n) && Math.abs(n) <= MAX_CLOCK_OFFSET_DAYS ? n : DEVICE_DEFAULTS.clockOffsetDays;
 }
 
+/** The value when it is one of the choices (exact spelling), else the fallback. */
+function oneOf<T extends string>(value: string | null, choices: readonly T[], fallback: T): T {
+  return choices.includes(value as T) ? (value as T) : fallback;
+}
+
 /** Reads the device stand-in's settings from a query string such as "?platform=ios&sdk=19". */
 export function readDeviceSettings(search: string): DeviceSettings {
   const q = new URLSearchParams(search);
@@ -92,7 +118,7 @@ export function readDeviceSettings(search: string): DeviceSettings {
   const localeParam = q.get('locale');
   const locales = localeParam === null ? undefined : parseLocaleList(localeParam);
   return {
-    os: OPERATING_SYSTEMS.includes(os as OperatingSystem) ? (os as OperatingSystem) : DEVICE_DEFAULTS.os,
+    os: oneOf(os, OPERATING_SYSTEMS, DEVICE_DEFAULTS.os),
     sdkInt: parseSdk(q.get('sdk')),
     // An override that names no valid locale leaves the browser's list in place.
     ...(locales && locales.length > 0 ? { locales } : {}),
@@ -100,5 +126,10 @@ export function readDeviceSettings(search: string): DeviceSettings {
     wallpaperDownload: q.get('wallpaperDownload') === '1',
     firebaseFails: q.get('firebase') === 'fail',
     clockOffsetDays: parseClockOffset(q.get('clockOffsetDays')),
+    ads: oneOf(q.get('ads'), ['ready', 'slow', 'fail'], DEVICE_DEFAULTS.ads),
+    interstitial: oneOf(q.get('interstitial'), ['fill', 'fail', 'showFail'], DEVICE_DEFAULTS.interstitial),
+    banner: oneOf(q.get('banner'), ['fill', 'fail'], DEVICE_DEFAULTS.banner),
+    consent: oneOf(q.get('consent'), ['notRequired', 'required', 'noform', 'updateFail'], DEVICE_DEFAULTS.consent),
+    tracking: oneOf(q.get('tracking'), ['authorized', 'prompt'], DEVICE_DEFAULTS.tracking),
   };
 }
