@@ -8,6 +8,7 @@ import { platform, type Locale } from '../platform/platform';
 import { RateAppService } from '../activities/rate/rate-app-service';
 import { AnalyticsClient } from '../services/analytics/analytics-client';
 import { createGamificationModel } from '../services/promotion/gamification-model';
+import { usePromotionTestSeam } from '../services/promotion/use-promotion-test-seam';
 import { ActivityRouteObserver, OrientationRouteObserver } from './route-observers';
 import { MediaStatusModel, ReservedModel } from './media-status-model';
 import { NavigationService } from './navigation-service';
@@ -56,6 +57,7 @@ export function AppRoot({ config }: AppRootProps) {
 function AppRecord() {
   const config = AppConfigProvider.use();
   const mediaStatusModel = MediaStatusModelProvider.use();
+  usePromotionTestSeam();
   const navigatorRef = useRef<NavigatorState | null>(null);
   const locales = resolveSupportedLocales(platform().device.preferredLocales());
   const locale = locales[0];
