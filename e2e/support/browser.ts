@@ -42,7 +42,7 @@ export interface OpenOptions {
   /** How the analytics peer answers this page's pings (from the first one on). */
   ping?: PingAnswer;
   /** Runs after the page is made and before it navigates (init scripts, listeners). */
-  beforeLoad?: (page: Page, context: BrowserContext) => Promise<void>;
+  beforeLoad?: (page: Page, context: BrowserContext) => Promise<unknown>;
 }
 
 export interface OpenedApp {
@@ -110,4 +110,22 @@ export async function navigationEvents(page: Page): Promise<string[]> {
   return calls
     .filter((c) => c.method === 'logEventWithParameters' && (c.args as any)?.eventId === 'v3-navigation')
     .map((c) => (c.args as any).parameters.to);
+}
+
+/**
+ * Hides or shows the page as a phone sends the app to the background and back. Headless
+ * Chromium keeps every tab visible, so the page's visibility is overridden and the event
+ * the browser would send is dispatched.
+ */
+export async function setPageVisible(page: Page, visible: boolean): Promise<void> {
+  await page.evaluate((show) => {
+    if (show) {
+      delete (document as any).visibilityState;
+      delete (document as any).hidden;
+    } else {
+      Object.defineProperty(document, 'visibilityState', { configurable: true, get: () => 'hidden' });
+      Object.defineProperty(document, 'hidden', { configurable: true, get: () => true });
+    }
+    document.dispatchEvent(new Event('visibilitychange'));
+  }, visible);
 }
