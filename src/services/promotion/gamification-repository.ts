@@ -1,4 +1,3 @@
-import { v1 as timeBasedUuid } from 'uuid';
 import { platform, type HttpClient } from '../../platform/platform';
 import { devLog } from '../../toolkit/debug-print';
 import { GamificationConfig, isJsonObject } from './gamification-config';
@@ -43,10 +42,14 @@ export class GamificationRepository {
     }
   }
 
-  /** Made on the first request and kept for good. */
+  /** A time-based UUID, made on the first request and kept for good. */
   async loadUuid(): Promise<string> {
     const store = await platform().preferences.load();
-    if (store.getString(UUID_KEY) === undefined) await store.setString(UUID_KEY, timeBasedUuid());
+    if (store.getString(UUID_KEY) === undefined) {
+      // Needed once per installation, minutes after start: kept out of the start-up chunk.
+      const { v1 } = await import('uuid');
+      await store.setString(UUID_KEY, v1());
+    }
     return store.getString(UUID_KEY) as string;
   }
 }
