@@ -102,7 +102,10 @@ async function cropAndOpenLocationDialog() {
   await screen.findByRole('button', { name: 'Crop and set as wallpaper' });
   await loadCropPicture();
   fireEvent.click(screen.getByRole('button', { name: 'Crop and set as wallpaper' }));
-  return screen.findByRole('dialog', { name: 'Set wallpaper' });
+  const dialog = await screen.findByRole('dialog', { name: 'Set wallpaper' });
+  // The dialog's rows come with its lazily loaded list: wait for them, not only the frame.
+  await within(dialog).findByRole('button', { name: 'Both' });
+  return dialog;
 }
 
 describe('PictureViewerPage', () => {
