@@ -3,6 +3,7 @@
 import { spawnSync } from 'node:child_process';
 import { mkdirSync, readFileSync, existsSync } from 'node:fs';
 import { buildForJourneys, journeySettings } from '../e2e/support/test-build.mjs';
+import { countResults } from './test-summary.mjs';
 
 mkdirSync('test-results', { recursive: true });
 const results = [];
@@ -16,9 +17,7 @@ function vitest(label, args, out, env = process.env) {
   let passed = 0;
   let failed = 0;
   if (existsSync(out)) {
-    const json = JSON.parse(readFileSync(out, 'utf8'));
-    passed = json.numPassedTests ?? 0;
-    failed = (json.numFailedTests ?? 0) + (json.numFailedTestSuites ?? 0);
+    ({ passed, failed } = countResults(JSON.parse(readFileSync(out, 'utf8'))));
   }
   if (r.status !== 0 && failed === 0) failed = 1;
   results.push({ label, passed, failed });
