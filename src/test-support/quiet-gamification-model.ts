@@ -12,5 +12,6 @@ export function createQuietGamificationModel(): GamificationModel {
     repository,
     { interstitialManager: { setSuppressedPaths: () => {} } },
     () => ({ postMessage: () => {}, terminate: () => {} }),
+    (start) => start(),
   );
 }

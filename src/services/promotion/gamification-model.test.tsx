@@ -45,6 +45,8 @@ const icon = (url: string) => ({
   activityPaths: ['/gallery'],
 });
 
+const startAtOnce = (start: () => void) => start();
+
 function setup() {
   const client = new ScriptedHttpClient();
   const worker = new FakeTimerWorker();
@@ -53,6 +55,7 @@ function setup() {
     new GamificationRepository('com.example.flags', 'p-1', client),
     { interstitialManager: { setSuppressedPaths: (paths) => suppressed.record([...paths]) } },
     () => worker,
+    startAtOnce,
   );
   const emitted: GamificationState[] = [];
   model.subscribe((s) => emitted.push(s));
@@ -207,9 +210,41 @@ describe('GamificationModel', () => {
       () => {
         throw new ReferenceError('Worker is not defined');
       },
+      startAtOnce,
     );
     await vi.waitFor(() => expect(devLogHistory().at(-1)).toMatch(/refresh timer did not start.*Worker is not defined/));
     model.close();
+  });
+});
+
+describe('the timer start', () => {
+  function withScheduledStart() {
+    const worker = new FakeTimerWorker();
+    let scheduled: (() => void) | undefined;
+    const created = vi.fn(() => worker);
+    const model = new GamificationModel(
+      new GamificationRepository('p', 'q', new ScriptedHttpClient()),
+      { interstitialManager: { setSuppressedPaths: () => {} } },
+      created,
+      (start) => void (scheduled = start),
+    );
+    return { model, created, worker, start: () => scheduled?.() };
+  }
+
+  it('spawns no worker while the first frames are built, only when the scheduled start runs', () => {
+    const t = withScheduledStart();
+    expect(t.created).not.toHaveBeenCalled();
+    t.start();
+    expect(t.created).toHaveBeenCalledTimes(1);
+    expect(t.model.refreshTimer?.worker).toBe(t.worker);
+    t.model.close();
+  });
+
+  it('a model closed before its timer started never spawns one', () => {
+    const t = withScheduledStart();
+    t.model.close();
+    t.start();
+    expect(t.created).not.toHaveBeenCalled();
   });
 });
 

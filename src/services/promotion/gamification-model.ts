@@ -2,6 +2,7 @@ import type { AppConfiguration } from '../../app/configuration';
 import type { InterstitialManager } from '../ads/interstitial-manager';
 import { AnalyticsClient } from '../analytics/analytics-client';
 import { devLog } from '../../toolkit/debug-print';
+import { whenIdle } from '../../platform/idle';
 import { StateHolder } from '../../toolkit/state-holder';
 import { Value } from '../../toolkit/value';
 import { BackgroundPeriodicTimer, startTimerWorker, type TimerWorkerFactory } from './background-periodic-timer';
@@ -39,6 +40,11 @@ export const GAMIFICATION_DEFAULTS = {
   refreshPeriod: 300_000,
 } as const;
 
+/** Runs the timer's start once the page is idle: no worker is spawned during the first frames. */
+export type TimerStartScheduler = (start: () => void) => void;
+
+const afterFirstFrames: TimerStartScheduler = (start) => whenIdle(start, { timeoutMs: 2000, fallbackDelayMs: 200 });
+
 /**
  * The app-wide promotion state. Hidden at first; a background timer refreshes the record
  * every five minutes (the first refresh comes one period after creation), and each
@@ -52,14 +58,21 @@ export class GamificationModel extends StateHolder<GamificationState> {
     readonly repository: GamificationRepository,
     readonly analyticsClient: InterstitialManagerHost,
     private readonly createWorker: TimerWorkerFactory = startTimerWorker,
+    private readonly scheduleStart: TimerStartScheduler = afterFirstFrames,
   ) {
     super(new GamificationHidden());
     this.startTimer();
   }
 
   startTimer(): void {
-    this.refreshTimer = new BackgroundPeriodicTimer(this.refreshPeriod, () => void this.onTimerTick(), this.createWorker);
-    this.refreshTimer.start().catch((error: unknown) => devLog(`GamificationModel: the refresh timer did not start: ${error}`));
+    const timer = new BackgroundPeriodicTimer(this.refreshPeriod, () => void this.onTimerTick(), this.createWorker);
+    this.refreshTimer = timer;
+    // The root builds the model with the first frame; spawning the worker then would delay
+    // that frame, and a start a moment later changes nothing for a five-minute period.
+    this.scheduleStart(() => {
+      if (this.isClosed || this.refreshTimer !== timer) return;
+      timer.start().catch((error: unknown) => devLog(`GamificationModel: the refresh timer did not start: ${error}`));
+    });
   }
 
   // Not serialised: a refresh slower than the period overlaps the next, and the last to finish wins.
