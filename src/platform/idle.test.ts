@@ -1,4 +1,4 @@
-import { whenIdle } from './idle';
+import { afterFirstFrame, whenIdle } from './idle';
 
 describe('whenIdle', () => {
   afterEach(() => {
@@ -26,6 +26,40 @@ describe('whenIdle', () => {
     vi.advanceTimersByTime(199);
     expect(work).not.toHaveBeenCalled();
     vi.advanceTimersByTime(1);
+    expect(work).toHaveBeenCalledOnce();
+  });
+});
+
+describe('afterFirstFrame', () => {
+  afterEach(() => {
+    vi.useRealTimers();
+    performance.clearMarks();
+  });
+
+  it('runs at once when the mark is there already', () => {
+    performance.mark('frame-a');
+    const work = vi.fn();
+    afterFirstFrame(work, { markName: 'frame-a' });
+    expect(work).toHaveBeenCalledOnce();
+  });
+
+  it('waits for the mark, and runs once however the fallback falls', async () => {
+    const work = vi.fn();
+    afterFirstFrame(work, { markName: 'frame-b', fallbackMs: 60_000 });
+    expect(work).not.toHaveBeenCalled();
+    performance.mark('frame-b');
+    await vi.waitFor(() => expect(work).toHaveBeenCalledOnce());
+  });
+
+  it('runs after the fallback when no mark comes', () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    const work = vi.fn();
+    afterFirstFrame(work, { markName: 'frame-c', fallbackMs: 2000 });
+    vi.advanceTimersByTime(1999);
+    expect(work).not.toHaveBeenCalled();
+    vi.advanceTimersByTime(1);
+    expect(work).toHaveBeenCalledOnce();
+    performance.mark('frame-c');
     expect(work).toHaveBeenCalledOnce();
   });
 });

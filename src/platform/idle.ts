@@ -15,3 +15,35 @@ export function whenIdle(work: () => void, options: IdleOptions = {}): void {
   if (typeof idle === 'function') idle(work, options.timeoutMs === undefined ? undefined : { timeout: options.timeoutMs });
   else setTimeout(work, options.fallbackDelayMs ?? 0);
 }
+
+/**
+ * Runs `work` once the page has marked its first frame (a performance mark), or after
+ * `fallbackMs` when no such mark comes: for start-up work that must not compete with it.
+ */
+export function afterFirstFrame(work: () => void, options: { markName?: string; fallbackMs?: number } = {}): void {
+  const name = options.markName ?? 'first-frame';
+  if (typeof performance === 'undefined' || performance.getEntriesByName(name).length > 0) {
+    work();
+    return;
+  }
+  let done = false;
+  let observer: PerformanceObserver | undefined;
+  const run = () => {
+    if (done) return;
+    done = true;
+    observer?.disconnect();
+    clearTimeout(fallback);
+    work();
+  };
+  const fallback = setTimeout(run, options.fallbackMs ?? 2000);
+  if (typeof PerformanceObserver === 'function') {
+    observer = new PerformanceObserver((list) => {
+      if (list.getEntriesByName(name).length > 0) run();
+    });
+    try {
+      observer.observe({ type: 'mark' });
+    } catch {
+      observer = undefined;
+    }
+  }
+}

@@ -2,7 +2,7 @@ import type { AppConfiguration } from '../../app/configuration';
 import type { InterstitialManager } from '../ads/interstitial-manager';
 import { AnalyticsClient } from '../analytics/analytics-client';
 import { devLog } from '../../toolkit/debug-print';
-import { whenIdle } from '../../platform/idle';
+import { afterFirstFrame, whenIdle } from '../../platform/idle';
 import { StateHolder } from '../../toolkit/state-holder';
 import { Value } from '../../toolkit/value';
 import { BackgroundPeriodicTimer, startTimerWorker, type TimerWorkerFactory } from './background-periodic-timer';
@@ -40,10 +40,12 @@ export const GAMIFICATION_DEFAULTS = {
   refreshPeriod: 300_000,
 } as const;
 
-/** Runs the timer's start once the page is idle: no worker is spawned during the first frames. */
+/** Runs the timer's start once the first frame is shown and the page is idle: no worker is spawned before. */
 export type TimerStartScheduler = (start: () => void) => void;
 
-const afterFirstFrames: TimerStartScheduler = (start) => whenIdle(start, { timeoutMs: 2000, fallbackDelayMs: 200 });
+// Idle time alone is not enough: the page idles while the first frame's files arrive.
+const afterFirstFrames: TimerStartScheduler = (start) =>
+  afterFirstFrame(() => whenIdle(start, { timeoutMs: 2000, fallbackDelayMs: 200 }));
 
 /**
  * The app-wide promotion state. Hidden at first; a background timer refreshes the record
