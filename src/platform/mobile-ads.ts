@@ -25,7 +25,7 @@ export interface BrowserAdsOptions {
   clock: Clock;
 }
 
-export const TEST_ADAPTER_NAME = 'com.google.android.gms.ads.MobileAds';
+export const TEST_ADAPTER_NAME = 'standin.ads.TestAdapter';
 export const TEST_BANNER_ASSET = 'ads/test-banner.svg';
 export const SLOW_START_MS = 4000;
 export const INTERSTITIAL_LOAD_MS = 500;
