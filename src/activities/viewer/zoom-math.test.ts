@@ -1,5 +1,21 @@
 import { describe, expect, it } from 'vitest';
-import { canPanHorizontally, clampTranslation, containedSize, pinchTransform, scaleLimits, settlePage, zoomAbout } from './zoom-math';
+import {
+  canPanHorizontally,
+  clampTranslation,
+  containedSize,
+  coverAbout,
+  dragPans,
+  pageLeft,
+  pageWithin,
+  pinchStep,
+  pinchTransform,
+  rubberBand,
+  scaleLimits,
+  settlePage,
+  swipeStep,
+  trackOffset,
+  zoomAbout,
+} from './zoom-math';
 
 const phone = { width: 412, height: 915 };
 
@@ -88,5 +104,75 @@ describe('settlePage', () => {
     ['never before the first', 0, -0.4, 0, 0],
   ])('%s', (_name, startPage, dragPages, velocityPagesPerMs, expected) => {
     expect(settlePage({ startPage, dragPages, velocityPagesPerMs, count: 10 })).toBe(expected);
+  });
+});
+
+describe('swipeStep', () => {
+  it.each([
+    [0.3, 0, 1],
+    [-0.3, 0, -1],
+    [0.1, 0.002, 1],
+    [-0.1, -0.002, -1],
+    [0.1, 0, 0],
+    // A fling needs some drag behind it.
+    [0.02, 0.002, 0],
+    [0.1, -0.002, 0],
+  ])('drag %f at %f pages/ms: %i', (dragPages, velocity, step) => {
+    expect(swipeStep(dragPages, velocity)).toBe(step);
+  });
+});
+
+describe('pages on the track', () => {
+  it.each([
+    [2.4, 10, 2],
+    [-3, 10, 0],
+    [12, 10, 9],
+    [3, 0, 0],
+  ])('pageWithin(%f, %i) = %i', (page, count, expected) => {
+    expect(pageWithin(page, count)).toBe(expected);
+  });
+
+  it.each([
+    [0.5, 0.5],
+    [-0.6, -0.2],
+    [9.6, 9.2],
+  ])('past the ends the track follows at a third: %f -> %f', (position, expected) => {
+    expect(rubberBand(position, 10)).toBeCloseTo(expected, 9);
+  });
+
+  it.each([false, true])('right to left %s: the track offset brings the page box to the left edge', (rtl) => {
+    // Slots a tenth wider than the screen: each page box sits half the gap into its slot.
+    for (const page of [0, 1, 3]) expect(trackOffset(page, 440, 400, rtl) + pageLeft(page, 440, 400, rtl)).toBeCloseTo(0, 9);
+    expect(pageLeft(1, 440, 400, rtl)).toBe(rtl ? -420 : 460);
+  });
+});
+
+describe('zooming on the screen', () => {
+  const picture = { width: 2000, height: 1000 };
+  const cover = scaleLimits(picture, phone).cover;
+
+  it.each([
+    ['an unzoomed picture never pans', { scale: 1, x: 0, y: 0 }, { x: 0, y: 30 }, false],
+    ['a zoomed picture pans upright', { scale: cover, x: 0, y: 0 }, { x: 0, y: 30 }, true],
+    ['a zoomed picture pans sideways while it can move that way', { scale: cover, x: 0, y: 0 }, { x: 30, y: 0 }, true],
+    ['at its edge a sideways drag pages instead', { scale: cover, x: (412 * cover - 412) / 2, y: 0 }, { x: 30, y: 0 }, false],
+  ])('%s', (_name, t, delta, expected) => {
+    expect(dragPans(t, picture, phone, delta)).toBe(expected);
+  });
+
+  it('a double tap covers about the tapped point, kept over the screen', () => {
+    const t = coverAbout({ scale: 1, x: 0, y: 0 }, { x: 150, y: 0 }, picture, phone);
+    expect(t.scale).toBeCloseTo(cover, 9);
+    expect(t).toEqual(clampTranslation(zoomAbout({ scale: 1, x: 0, y: 0 }, cover, { x: 150, y: 0 }), picture, phone));
+  });
+
+  it.each([
+    ['a pinch out stops a little below contained, centred', 400, 10, { scale: 0.75, x: 0, y: 0 }],
+    ['a pinch in stops at twice covering', 10, 4000, { scale: 2 * cover, x: 0, y: 0 }],
+  ])('%s', (_name, from, to, expected) => {
+    const t = pinchStep({ scale: 1, x: 0, y: 0 }, { x: 0, y: 0 }, from, { x: 0, y: 0 }, to, picture, phone);
+    expect(t.scale).toBeCloseTo(expected.scale, 9);
+    expect(t.x).toBe(expected.x);
+    expect(t.y).toBe(expected.y);
   });
 });

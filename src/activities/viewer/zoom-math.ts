@@ -86,10 +86,24 @@ export function canPanHorizontally(t: ZoomTransform, picture: Size, viewport: Si
   return dx > 0 ? t.x < maxX - 0.5 : t.x > -maxX + 0.5;
 }
 
+/** How far, in pages, a drag must go to turn the page without a fling. */
+export const SWIPE_DISTANCE_PAGES = 0.25;
+/** How fast, in pages per ms, a short drag must end to turn the page. */
+export const SWIPE_FLING_PAGES_PER_MS = 0.0006;
+/** The least drag, in pages, that a fling turns the page with. */
+const FLING_MIN_PAGES = 0.03;
+
 /**
- * Where a released swipe settles: a neighbour when the drag went far enough or was
- * flung, else back where it started.
+ * Which way a released drag turns the page (1: on, -1: back, 0: stays): on when it went
+ * far enough or was flung, else back where it started.
  */
+export function swipeStep(dragPages: number, velocityPagesPerMs: number): -1 | 0 | 1 {
+  if (dragPages > SWIPE_DISTANCE_PAGES || (velocityPagesPerMs > SWIPE_FLING_PAGES_PER_MS && dragPages > FLING_MIN_PAGES)) return 1;
+  if (dragPages < -SWIPE_DISTANCE_PAGES || (velocityPagesPerMs < -SWIPE_FLING_PAGES_PER_MS && dragPages < -FLING_MIN_PAGES)) return -1;
+  return 0;
+}
+
+/** Where a released swipe settles: a neighbour when `swipeStep` says so, within the pages. */
 export function settlePage(opts: {
   startPage: number;
   dragPages: number;
@@ -97,12 +111,93 @@ export function settlePage(opts: {
   count: number;
 }): number {
   const { startPage, dragPages, velocityPagesPerMs, count } = opts;
-  const DISTANCE = 0.25;
-  const FLING = 0.0006;
-  let target = startPage;
-  if (dragPages > DISTANCE || (velocityPagesPerMs > FLING && dragPages > 0.03)) target = startPage + 1;
-  else if (dragPages < -DISTANCE || (velocityPagesPerMs < -FLING && dragPages < -0.03)) target = startPage - 1;
-  return clamp(target, 0, Math.max(0, count - 1));
+  return pageWithin(startPage + swipeStep(dragPages, velocityPagesPerMs), count);
+}
+
+/** The whole page nearest `page` among `count` pages. */
+export function pageWithin(page: number, count: number): number {
+  return clamp(Math.round(page), 0, Math.max(0, count - 1));
+}
+
+/** Past the first or last page the track follows the finger at a third. */
+export function rubberBand(position: number, count: number): number {
+  const last = count - 1;
+  if (position < 0) return position / 3;
+  if (position > last) return last + (position - last) / 3;
+  return position;
+}
+
+/**
+ * The track's horizontal offset that brings `position` to the screen's left edge. Page i's
+ * box starts at i slots (the gap between pages split on both its sides); right to left,
+ * the pages run the other way.
+ */
+export function trackOffset(position: number, slotWidth: number, viewportWidth: number, rtl: boolean): number {
+  const gap = (slotWidth - viewportWidth) / 2;
+  return rtl ? position * slotWidth - gap : -(position * slotWidth + gap);
+}
+
+/** Where page i's box sits on the track. */
+export function pageLeft(i: number, slotWidth: number, viewportWidth: number, rtl: boolean): number {
+  return (rtl ? -i : i) * slotWidth + (slotWidth - viewportWidth) / 2;
+}
+
+/** A screen point as an offset from the centre of the viewport whose top left is `origin`. */
+export function fromCentre(p: Point, origin: Point, viewport: Size): Point {
+  return { x: p.x - origin.x - viewport.width / 2, y: p.y - origin.y - viewport.height / 2 };
+}
+
+/** Scales within this of the contained size count as the contained size. */
+export const SCALE_EPSILON = 0.01;
+
+export function isZoomedIn(t: ZoomTransform): boolean {
+  return t.scale > 1 + SCALE_EPSILON;
+}
+
+/**
+ * Whether a drag moves a zoomed picture rather than the pages: any drag that is not
+ * sideways, and a sideways one while the picture can still move that way.
+ */
+export function dragPans(t: ZoomTransform, picture: Size, viewport: Size, delta: Point): boolean {
+  if (!isZoomedIn(t)) return false;
+  const sideways = Math.abs(delta.x) > Math.abs(delta.y);
+  return !sideways || canPanHorizontally(t, picture, viewport, delta.x);
+}
+
+/** A pan: the picture where it started plus the finger's travel, kept over the viewport. */
+export function panBy(start: ZoomTransform, delta: Point, picture: Size, viewport: Size): ZoomTransform {
+  return clampTranslation({ ...start, x: start.x + delta.x, y: start.y + delta.y }, picture, viewport);
+}
+
+/** Covering the viewport, zoomed about `focus` (relative to the viewport's centre). */
+export function coverAbout(t: ZoomTransform, focus: Point, picture: Size, viewport: Size): ZoomTransform {
+  const cover = scaleLimits(picture, viewport).cover;
+  return clampTranslation(zoomAbout(t, cover, focus), picture, viewport);
+}
+
+export function covering(picture: Size, viewport: Size): ZoomTransform {
+  return { scale: scaleLimits(picture, viewport).cover, x: 0, y: 0 };
+}
+
+/** A pinch may go a little below the contained size before it springs back. */
+export const PINCH_UNDERSHOOT = 0.75;
+
+/**
+ * One step of a pinch on the screen: `pinchTransform` within the picture's limits (a
+ * little below contained), centred while at or below contained, else kept over the viewport.
+ */
+export function pinchStep(
+  start: ZoomTransform,
+  origin: Point,
+  startSpread: number,
+  focal: Point,
+  spread: number,
+  picture: Size,
+  viewport: Size,
+): ZoomTransform {
+  const limits = scaleLimits(picture, viewport);
+  const zoom = pinchTransform(start, origin, startSpread, focal, spread, { min: limits.min * PINCH_UNDERSHOOT, max: limits.max });
+  return zoom.scale <= 1 ? { scale: zoom.scale, x: 0, y: 0 } : clampTranslation(zoom, picture, viewport);
 }
 
 export function clamp(v: number, min: number, max: number): number {

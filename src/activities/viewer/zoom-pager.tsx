@@ -13,18 +13,21 @@ import {
   type PointerEvent,
   type RefObject,
 } from 'react';
+import { GESTURE_THRESHOLDS, GestureRecognizer, type GestureIntent, type PointerInput } from './gesture-recognizer';
 import type { PageController, ScaleState, ScaleStateController } from './pager-controllers';
 import {
   IDENTITY,
-  canPanHorizontally,
-  clamp,
-  clampTranslation,
-  distance,
-  midpoint,
-  pinchTransform,
-  scaleLimits,
-  settlePage,
-  zoomAbout,
+  coverAbout,
+  covering,
+  dragPans,
+  fromCentre,
+  isZoomedIn,
+  pageLeft,
+  pageWithin,
+  panBy,
+  pinchStep,
+  rubberBand,
+  trackOffset,
   type Point,
   type Size,
   type ZoomTransform,
@@ -49,29 +52,12 @@ export interface ZoomPagerProps {
 }
 
 export const PAGER_TIMING = {
-  /** A second tap within this time and distance is a double tap. */
-  doubleTapMs: 300,
-  doubleTapSlop: 40,
-  /** Movement before a touch counts as a drag. */
-  touchSlop: 8,
-  /** Longest press that still counts as a tap. */
-  tapMaxMs: 500,
+  ...GESTURE_THRESHOLDS,
   settleMs: 260,
   zoomMs: 220,
 } as const;
 
 const EASE = 'cubic-bezier(0.2, 0, 0, 1)';
-// A pinch may go a little below the contained size before it springs back.
-const PINCH_UNDERSHOOT = 0.75;
-const SCALE_EPSILON = 0.01;
-
-type Gesture =
-  | { kind: 'none' }
-  | { kind: 'pending'; start: Point; at: number }
-  | { kind: 'page'; start: Point; startPage: number; samples: { t: number; page: number }[] }
-  | { kind: 'pan'; start: Point; startZoom: ZoomTransform }
-  | { kind: 'pinch'; startMid: Point; startDistance: number; startZoom: ZoomTransform; reported?: ScaleState }
-  | { kind: 'ignored' };
 
 /** Pages run right to left in a right-to-left document, as the reading order does. */
 function isRtl(): boolean {
@@ -105,13 +91,17 @@ function useElementSize(ref: RefObject<HTMLElement | null>): Size {
   return size;
 }
 
+function pointerInput(type: PointerInput['type'], e: PointerEvent<HTMLElement>): PointerInput {
+  return { type, id: e.pointerId, x: e.clientX, y: e.clientY, time: e.timeStamp };
+}
+
 export function ZoomPager(props: ZoomPagerProps) {
   const { count, controller, scaleController } = props;
   const rootRef = useRef<HTMLDivElement>(null);
   const trackRef = useRef<HTMLDivElement>(null);
   const viewport = useElementSize(rootRef);
   const slotWidth = viewport.width * controller.viewportFraction;
-  const [index, setIndex] = useState(() => clamp(Math.round(controller.page ?? controller.initialPage), 0, Math.max(0, count - 1)));
+  const [index, setIndex] = useState(() => pageWithin(controller.page ?? controller.initialPage, count));
 
   // Live values the gesture handlers read without re-rendering.
   const live = useRef({
@@ -119,11 +109,11 @@ export function ZoomPager(props: ZoomPagerProps) {
     index,
     viewport,
     slotWidth,
-    position: index,
     zoom: IDENTITY,
-    gesture: { kind: 'none' } as Gesture,
-    pointers: new Map<number, Point>(),
-    lastTap: undefined as { at: number; point: Point } | undefined,
+    // Where the current drag, pan or pinch began.
+    dragStartPage: index,
+    gestureStartZoom: IDENTITY,
+    pinchReported: undefined as ScaleState | undefined,
     tapTimer: undefined as ReturnType<typeof setTimeout> | undefined,
     settleTimer: undefined as ReturnType<typeof setTimeout> | undefined,
     ownScaleState: false,
@@ -141,16 +131,19 @@ export function ZoomPager(props: ZoomPagerProps) {
 
   const pictureSize = (i: number): Size => naturalSizes.current.get(i) ?? live.current.viewport;
 
+  const recognizer = useRef<GestureRecognizer>(null);
+  recognizer.current ??= new GestureRecognizer({
+    pageWidth: () => live.current.slotWidth,
+    rtl: isRtl,
+    pans: (delta) => dragPans(live.current.zoom, pictureSize(live.current.index), live.current.viewport, delta),
+  });
+
   const applyTrack = useCallback((position: number, animate: boolean) => {
     const { slotWidth: slot, viewport: vp } = live.current;
-    live.current.position = position;
     const el = trackRef.current;
     if (!el) return;
     el.style.transition = animate ? `transform ${PAGER_TIMING.settleMs}ms ${EASE}` : 'none';
-    // Page i's box starts at i slots (its gap split on both sides); the track brings the
-    // current one to the screen's left edge.
-    const x = isRtl() ? position * slot - (slot - vp.width) / 2 : -(position * slot + (slot - vp.width) / 2);
-    el.style.transform = `translate3d(${x}px, 0, 0)`;
+    el.style.transform = `translate3d(${trackOffset(position, slot, vp.width, isRtl())}px, 0, 0)`;
   }, []);
 
   const applyZoom = useCallback((zoom: ZoomTransform, animate: boolean) => {
@@ -177,7 +170,7 @@ export function ZoomPager(props: ZoomPagerProps) {
   // The controller's position and its remote control.
   useLayoutEffect(() => {
     controller.report(live.current.index);
-    return controller.attach((page) => goTo(clamp(Math.round(page), 0, live.current.props.count - 1)));
+    return controller.attach((page) => goTo(pageWithin(page, live.current.props.count)));
     // goTo reads live values only.
   }, [controller]);
 
@@ -191,8 +184,7 @@ export function ZoomPager(props: ZoomPagerProps) {
     () =>
       scaleController.subscribe((state) => {
         if (live.current.ownScaleState) return;
-        const limits = scaleLimits(pictureSize(live.current.index), live.current.viewport);
-        if (state === 'covering') applyZoom({ scale: limits.cover, x: 0, y: 0 }, true);
+        if (state === 'covering') applyZoom(covering(pictureSize(live.current.index), live.current.viewport), true);
         else if (state === 'initial') applyZoom(IDENTITY, true);
       }),
     [scaleController, applyZoom],
@@ -226,171 +218,97 @@ export function ZoomPager(props: ZoomPagerProps) {
     l.props.onPageChanged(target);
   }
 
-  function relativeToCentre(p: Point): Point {
+  /** A screen point relative to the pager's centre, where the zoom maths measure from. */
+  function centred(p: Point): Point {
     const rect = rootRef.current?.getBoundingClientRect();
-    const left = rect?.left ?? 0;
-    const top = rect?.top ?? 0;
-    const { width, height } = live.current.viewport;
-    return { x: p.x - left - width / 2, y: p.y - top - height / 2 };
+    return fromCentre(p, { x: rect?.left ?? 0, y: rect?.top ?? 0 }, live.current.viewport);
   }
 
-  function onDoubleTap(point: Point) {
+  function apply(intents: readonly GestureIntent[]) {
+    for (const intent of intents) applyIntent(intent);
+  }
+
+  function applyIntent(intent: GestureIntent) {
     const l = live.current;
-    const next = l.props.scaleStateCycle(scaleController.scaleState);
     const picture = pictureSize(l.index);
-    const limits = scaleLimits(picture, l.viewport);
-    if (next === 'covering') {
-      const target = zoomAbout(l.zoom, limits.cover, relativeToCentre(point));
-      applyZoom(clampTranslation(target, picture, l.viewport), true);
-    } else {
-      applyZoom(IDENTITY, true);
+    switch (intent.kind) {
+      case 'tap':
+        l.props.onTap();
+        break;
+      case 'tapPending':
+        clearTimeout(l.tapTimer);
+        l.tapTimer = setTimeout(() => apply(recognizer.current!.expireTap()), intent.windowMs);
+        break;
+      case 'doubleTap': {
+        const next = l.props.scaleStateCycle(scaleController.scaleState);
+        applyZoom(next === 'covering' ? coverAbout(l.zoom, centred(intent.point), picture, l.viewport) : IDENTITY, true);
+        setScaleState(next);
+        break;
+      }
+      case 'pageDragStart':
+        l.dragStartPage = l.index;
+        break;
+      case 'pageDrag': {
+        const position = rubberBand(l.dragStartPage + intent.pages, l.props.count);
+        applyTrack(position, false);
+        controller.report(position);
+        break;
+      }
+      case 'swipe':
+        goTo(pageWithin(l.dragStartPage + (intent.to === 'next' ? 1 : -1), l.props.count));
+        break;
+      case 'swipeBack':
+        goTo(l.dragStartPage);
+        break;
+      case 'pageDragDropped':
+        applyTrack(l.index, true);
+        break;
+      case 'panStart':
+        l.gestureStartZoom = l.zoom;
+        break;
+      case 'pan':
+        applyZoom(panBy(l.gestureStartZoom, intent.delta, picture, l.viewport), false);
+        break;
+      case 'pinchStart':
+        l.gestureStartZoom = l.zoom;
+        l.pinchReported = undefined;
+        break;
+      case 'pinch': {
+        const zoom = pinchStep(l.gestureStartZoom, centred(intent.origin), intent.startSpread, centred(intent.focal), intent.spread, picture, l.viewport);
+        applyZoom(zoom, false);
+        const state: ScaleState = isZoomedIn(zoom) ? 'zoomedIn' : 'zoomedOut';
+        if (state !== l.pinchReported) {
+          l.pinchReported = state;
+          setScaleState(state);
+        }
+        break;
+      }
+      case 'pinchEnd':
+        // Back at or below the start: spring to the contained size.
+        if (!isZoomedIn(l.zoom)) {
+          applyZoom(IDENTITY, true);
+          setScaleState('initial');
+        }
+        break;
     }
-    setScaleState(next);
-  }
-
-  function onTapUp(point: Point) {
-    const l = live.current;
-    const now = Date.now();
-    const last = l.lastTap;
-    if (last && now - last.at <= PAGER_TIMING.doubleTapMs && distance(last.point, point) <= PAGER_TIMING.doubleTapSlop) {
-      clearTimeout(l.tapTimer);
-      l.lastTap = undefined;
-      onDoubleTap(point);
-      return;
-    }
-    l.lastTap = { at: now, point };
-    clearTimeout(l.tapTimer);
-    l.tapTimer = setTimeout(() => {
-      l.lastTap = undefined;
-      l.props.onTap();
-    }, PAGER_TIMING.doubleTapMs);
-  }
-
-  function startPinch() {
-    const l = live.current;
-    const [a, b] = [...l.pointers.values()];
-    clearTimeout(l.tapTimer);
-    l.lastTap = undefined;
-    if (l.gesture.kind === 'page') applyTrack(l.index, true);
-    l.gesture = { kind: 'pinch', startMid: midpoint(a, b), startDistance: distance(a, b), startZoom: l.zoom };
   }
 
   function onPointerDown(e: PointerEvent<HTMLDivElement>) {
     if (e.pointerType === 'mouse' && e.button !== 0) return;
-    const l = live.current;
     try {
       e.currentTarget.setPointerCapture?.(e.pointerId);
     } catch {
       // Capture is a nicety; a pointer that cannot be captured still works inside the pager.
     }
-    l.pointers.set(e.pointerId, { x: e.clientX, y: e.clientY });
-    if (l.pointers.size === 1) {
-      l.gesture = { kind: 'pending', start: { x: e.clientX, y: e.clientY }, at: Date.now() };
-    } else if (l.pointers.size === 2) {
-      startPinch();
-    }
-  }
-
-  function onPointerMove(e: PointerEvent<HTMLDivElement>) {
-    const l = live.current;
-    if (!l.pointers.has(e.pointerId)) return;
-    const point = { x: e.clientX, y: e.clientY };
-    l.pointers.set(e.pointerId, point);
-    const g = l.gesture;
-    const picture = pictureSize(l.index);
-
-    if (g.kind === 'pending') {
-      const dx = point.x - g.start.x;
-      const dy = point.y - g.start.y;
-      if (Math.hypot(dx, dy) < PAGER_TIMING.touchSlop) return;
-      const horizontal = Math.abs(dx) > Math.abs(dy);
-      const zoomed = l.zoom.scale > 1 + SCALE_EPSILON;
-      if (zoomed && !(horizontal && !canPanHorizontally(l.zoom, picture, l.viewport, dx))) {
-        l.gesture = { kind: 'pan', start: g.start, startZoom: l.zoom };
-      } else if (horizontal) {
-        l.gesture = { kind: 'page', start: g.start, startPage: l.index, samples: [] };
-      } else {
-        l.gesture = { kind: 'ignored' };
-        return;
-      }
-      clearTimeout(l.tapTimer);
-      l.lastTap = undefined;
-    }
-
-    const current = l.gesture;
-    if (current.kind === 'page') {
-      const dragged = ((isRtl() ? 1 : -1) * (point.x - current.start.x)) / l.slotWidth;
-      let position = current.startPage + dragged;
-      // Past the first or last page the track follows at a third of the finger.
-      const last = l.props.count - 1;
-      if (position < 0) position /= 3;
-      else if (position > last) position = last + (position - last) / 3;
-      applyTrack(position, false);
-      const now = Date.now();
-      current.samples.push({ t: now, page: position });
-      while (current.samples.length > 2 && now - current.samples[0].t > 100) current.samples.shift();
-      controller.report(position);
-    } else if (current.kind === 'pan') {
-      const moved = { ...current.startZoom, x: current.startZoom.x + point.x - current.start.x, y: current.startZoom.y + point.y - current.start.y };
-      applyZoom(clampTranslation(moved, picture, l.viewport), false);
-    } else if (current.kind === 'pinch' && l.pointers.size >= 2) {
-      const [a, b] = [...l.pointers.values()];
-      const limits = scaleLimits(picture, l.viewport);
-      const startMid = relativeToCentre(current.startMid);
-      let zoom = pinchTransform(current.startZoom, startMid, current.startDistance, relativeToCentre(midpoint(a, b)), distance(a, b), {
-        min: limits.min * PINCH_UNDERSHOOT,
-        max: limits.max,
-      });
-      zoom = zoom.scale <= 1 ? { scale: zoom.scale, x: 0, y: 0 } : clampTranslation(zoom, picture, l.viewport);
-      applyZoom(zoom, false);
-      const state: ScaleState = zoom.scale > 1 + SCALE_EPSILON ? 'zoomedIn' : 'zoomedOut';
-      if (state !== current.reported) {
-        current.reported = state;
-        setScaleState(state);
-      }
-    }
-  }
-
-  function onPointerEnd(e: PointerEvent<HTMLDivElement>, cancelled: boolean) {
-    const l = live.current;
-    if (!l.pointers.has(e.pointerId)) return;
-    l.pointers.delete(e.pointerId);
-    const g = l.gesture;
-    if (g.kind === 'pinch') {
-      if (l.pointers.size >= 2) return;
-      // Back at or below the start: spring to the contained size.
-      if (l.zoom.scale <= 1 + SCALE_EPSILON) {
-        applyZoom(IDENTITY, true);
-        setScaleState('initial');
-      }
-      l.gesture = l.pointers.size > 0 ? { kind: 'ignored' } : { kind: 'none' };
-      return;
-    }
-    if (l.pointers.size > 0) return;
-    l.gesture = { kind: 'none' };
-    if (cancelled) {
-      if (g.kind === 'page') applyTrack(l.index, true);
-      return;
-    }
-    if (g.kind === 'pending' && Date.now() - g.at <= PAGER_TIMING.tapMaxMs) {
-      onTapUp({ x: e.clientX, y: e.clientY });
-    } else if (g.kind === 'page') {
-      const samples = g.samples;
-      const first = samples[0];
-      const lastSample = samples[samples.length - 1];
-      const dt = first && lastSample ? lastSample.t - first.t : 0;
-      const velocity = dt > 0 ? (lastSample.page - first.page) / dt : 0;
-      goTo(settlePage({ startPage: g.startPage, dragPages: l.position - g.startPage, velocityPagesPerMs: velocity, count: l.props.count }));
-    }
+    apply(recognizer.current!.handle(pointerInput('down', e)));
   }
 
   function onKeyDown(e: KeyboardEvent<HTMLDivElement>) {
     const l = live.current;
-    const rtl = isRtl();
     const step = e.key === 'ArrowRight' ? 1 : e.key === 'ArrowLeft' ? -1 : 0;
     if (step === 0) return;
     e.preventDefault();
-    goTo(clamp(l.index + (rtl ? -step : step), 0, l.props.count - 1));
+    goTo(pageWithin(l.index + (isRtl() ? -step : step), l.props.count));
   }
 
   const onPictureLoad = (i: number, img: HTMLImageElement) => {
@@ -436,9 +354,9 @@ export function ZoomPager(props: ZoomPagerProps) {
       tabIndex={0}
       data-page={index}
       onPointerDown={onPointerDown}
-      onPointerMove={onPointerMove}
-      onPointerUp={(e) => onPointerEnd(e, false)}
-      onPointerCancel={(e) => onPointerEnd(e, true)}
+      onPointerMove={(e) => apply(recognizer.current!.handle(pointerInput('move', e)))}
+      onPointerUp={(e) => apply(recognizer.current!.handle(pointerInput('up', e)))}
+      onPointerCancel={(e) => apply(recognizer.current!.handle(pointerInput('cancel', e)))}
       onKeyDown={onKeyDown}
     >
       <div ref={trackRef} style={{ position: 'absolute', top: 0, left: 0, height: '100%', willChange: 'transform' }}>
@@ -451,7 +369,7 @@ export function ZoomPager(props: ZoomPagerProps) {
             style={{
               position: 'absolute',
               top: 0,
-              left: (isRtl() ? -i : i) * slotWidth + (slotWidth - viewport.width) / 2,
+              left: pageLeft(i, slotWidth, viewport.width, isRtl()),
               width: viewport.width,
               height: viewport.height,
             }}
