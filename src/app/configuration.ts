@@ -157,9 +157,11 @@ export interface AppConfigurationFields {
 
 // The class takes its members' declarations from the interface of the same name, so the
 // fields are listed once, above.
+// eslint-disable-next-line @typescript-eslint/no-unsafe-declaration-merging -- the constructor copies in every field the interface lists
 export interface AppConfiguration extends AppConfigurationFields {}
 
 /** The app's whole generated configuration; built once at start-up, compared by identity. */
+// eslint-disable-next-line @typescript-eslint/no-unsafe-declaration-merging -- the constructor copies in every field the interface lists
 export class AppConfiguration {
   constructor(fields: AppConfigurationFields) {
     // The API configuration is optional; the member is there even when it is absent.
