@@ -24,6 +24,11 @@ export default defineConfig(
         destructuredArrayIgnorePattern: '^_',
         ignoreRestSiblings: true,
       }],
+      // A callback that reaches the object it is handed to reads the variable before its one
+      // assignment; as a const that read would fall into the temporal dead zone.
+      'prefer-const': ['error', { ignoreReadBeforeAssign: true }],
+      // `interface X extends Fields {}` gives a record class its fields, declared once.
+      '@typescript-eslint/no-empty-object-type': ['error', { allowInterfaces: 'with-single-extends' }],
     },
   },
   {

@@ -13,8 +13,8 @@ export function checkBundlePath(path: string): string {
     path.includes('\\') ||
     /^[a-zA-Z][a-zA-Z0-9+.-]*:/.test(path) ||
     path.split('/').some((segment) => segment === '' || segment === '.') ||
-    // Control characters have no place in a bundle path.
-    /[\u0000-\u001f\u007f]/.test(path);
+    // Control characters (below space, and DEL) have no place in a bundle path.
+    Array.from(path).some((c) => c < ' ' || c === '\u007f');
   if (bad) throw new Error(`Invalid asset path: ${JSON.stringify(path)}`);
   return path;
 }

@@ -68,7 +68,6 @@ export function parseLocaleTag(tag: string): Locale | undefined {
   }
   if (rest[i] !== undefined && /^([a-zA-Z]{2}|\d{3})$/.test(rest[i])) {
     countryCode = rest[i].toUpperCase();
-    i++;
   }
   // Variants and extensions after the region are not part of a device locale.
   return {

@@ -48,7 +48,7 @@ export interface FakePlatform extends Platform {
  * The fakes, with any facility replaced by `overrides` (the replaced ones are then the
  * override's type; the channel short names always point at the fakes).
  */
-export function createFakePlatform<O extends Partial<Platform> = {}>(
+export function createFakePlatform<O extends Partial<Platform> = Record<never, never>>(
   overrides?: O,
 ): Omit<FakePlatform, keyof O> & O {
   const wallpaper = new FakeMethodChannel(WALLPAPER_CHANNEL);

@@ -16,7 +16,8 @@ export function checkFileName(name: string): string {
     name === '..' ||
     name.includes('/') ||
     name.includes('\\') ||
-    /[\u0000-\u001f\u007f]/.test(name);
+    // Nor do control characters (below space, and DEL).
+    Array.from(name).some((c) => c < ' ' || c === '\u007f');
   if (bad) throw new Error(`Invalid file name: ${JSON.stringify(name)}`);
   return name;
 }

@@ -21,7 +21,7 @@ function listener(answer: boolean | Error, log: string[], name: string): Navigat
 }
 
 function navEvents(calls: { method: string; args?: Record<string, unknown> }[]) {
-  return calls.filter((c) => c.args?.eventId === 'v3-navigation').map((c) => (c.args?.parameters as any).to);
+  return calls.filter((c) => c.args?.eventId === 'v3-navigation').map((c) => (c.args?.parameters as { to: unknown }).to);
 }
 
 describe('NavigationService.navigate', () => {

@@ -20,7 +20,7 @@ export interface RouteOptions {
 let nextRouteId = 1;
 
 /** How each route's pop result is delivered; kept out of the public surface. */
-const resolvers = new WeakMap<Route<any>, (result: unknown) => void>();
+const resolvers = new WeakMap<Route<unknown>, (result: unknown) => void>();
 
 /** One entry of a navigator's stack. A route is pushed at most once. */
 export class Route<T = unknown> {

@@ -42,8 +42,10 @@ export interface GamificationBannerFields {
   readonly textSize: number;
 }
 
+// eslint-disable-next-line @typescript-eslint/no-unsafe-declaration-merging -- the constructor copies in every field the interface lists
 export interface GamificationBannerSettings extends GamificationBannerFields {}
 
+// eslint-disable-next-line @typescript-eslint/no-unsafe-declaration-merging -- the constructor copies in every field the interface lists
 export class GamificationBannerSettings extends GamificationSettings {
   static readonly TYPE_NAME = 'GamificationBannerSettings';
   readonly typeName = GamificationBannerSettings.TYPE_NAME;
@@ -84,8 +86,10 @@ export interface GamificationIconFields {
   readonly titleSize: number;
 }
 
+// eslint-disable-next-line @typescript-eslint/no-unsafe-declaration-merging -- the constructor copies in every field the interface lists
 export interface GamificationIconSettings extends GamificationIconFields {}
 
+// eslint-disable-next-line @typescript-eslint/no-unsafe-declaration-merging -- the constructor copies in every field the interface lists
 export class GamificationIconSettings extends GamificationSettings {
   static readonly TYPE_NAME = 'GamificationIconSettings';
   readonly typeName = GamificationIconSettings.TYPE_NAME;
