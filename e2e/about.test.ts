@@ -7,7 +7,7 @@ const DASHBOARD = '/dashboard_1645910998_d08e5c007c';
 const aboutRegion = (page: Page) => page.getByRole('region', { name: 'About page' });
 
 async function launches(page: Page): Promise<{ url: string }[]> {
-  return page.evaluate(() => JSON.parse(JSON.stringify((window as any).__deviceJournal?.launches ?? [])));
+  return page.evaluate(() => JSON.parse(JSON.stringify(window.__deviceJournal?.launches ?? [])));
 }
 
 async function openAbout(page: Page): Promise<void> {

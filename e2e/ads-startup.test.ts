@@ -12,6 +12,9 @@ const AD_WORK = ['requestTrackingAuthorization', 'requestConsentInfoUpdate', 'sh
 
 const dashboard = (page: Page) => page.locator(`[data-route-name="${DASHBOARD}"]`);
 const consentForm = (page: Page) => page.getByRole('dialog', { name: 'Test consent form' });
+// Where a journey's init script leaves the page times it saw.
+type SeenWindow = Window & { __seen?: { timeout?: number; dashboard?: number } };
+
 const find = (calls: AdCall[], sdk: AdCall['sdk'], call: string) => calls.findIndex((c) => c.sdk === sdk && c.call === call);
 
 describe('ad start-up', () => {
@@ -59,7 +62,7 @@ describe('ad start-up', () => {
           ({ line, route }) => {
             // Page times (ms since navigation start) of the time-out line and of the dashboard.
             const seen: { timeout?: number; dashboard?: number } = {};
-            (window as any).__seen = seen;
+            (window as SeenWindow).__seen = seen;
             for (const method of ['log', 'info', 'warn', 'error', 'debug'] as const) {
               const original = console[method].bind(console);
               console[method] = (...args: unknown[]) => {
@@ -79,7 +82,7 @@ describe('ad start-up', () => {
     });
     await dashboard(page).waitFor();
     await expect.poll(() => lines.some((l) => l.text.includes(TIMEOUT_LINE))).toBe(true);
-    const seen = await page.evaluate(() => (window as any).__seen as { timeout?: number; dashboard?: number });
+    const seen = await page.evaluate(() => (window as SeenWindow).__seen!);
     expect(seen.timeout).toBeGreaterThanOrEqual(2500);
     expect(seen.dashboard).toBeGreaterThanOrEqual(seen.timeout!);
     // Start-up goes on at once; the bound only allows for a busy machine.

@@ -10,11 +10,11 @@ describe('start-up', () => {
     const { page, context } = await openApp();
     await expect.poll(() => page.title()).toBe('Tessaly Flag Wallpapers');
     await page.locator(`[data-route-name="${DASHBOARD}"]`).waitFor();
-    await expect.poll(async () => (await vendorCalls(page)).some((c) => (c.args as any)?.eventId === 'v3-app-launch')).toBe(true);
+    await expect.poll(async () => (await vendorCalls(page)).some((c) => c.args?.eventId === 'v3-app-launch')).toBe(true);
     const order = await page.evaluate(() => {
       const mark = performance.getEntriesByName('root-attached')[0] as PerformanceMark | undefined;
       const attached = (mark?.detail as { at: number } | undefined)?.at ?? Infinity;
-      const calls = (window as any).__deviceJournal.vendorCalls as { method: string; args: any; at: number }[];
+      const calls = window.__deviceJournal!.vendorCalls;
       const launch = calls.find((c) => c.args?.eventId === 'v3-app-launch');
       return { attached, launchAt: launch?.at ?? -1 };
     });

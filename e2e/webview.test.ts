@@ -5,6 +5,9 @@ import { closeBrowser, openApp } from './support/browser';
 const DASHBOARD = '/dashboard_1645910998_d08e5c007c';
 const ERROR_HEADING = 'This page could not be loaded';
 
+// The journeys' own record on the app's window of the messages it received.
+type MessagesWindow = Window & { __messagesSeen?: unknown[] };
+
 const webViewDialog = (page: Page) => page.getByRole('dialog', { name: 'Web view' });
 const webFrame = (page: Page) => page.frameLocator('iframe[title="Web page"]');
 
@@ -14,7 +17,7 @@ async function openWithHooks(): Promise<Page> {
   // Records every message that reaches the app's window, to know a request arrived.
   await page.evaluate(() => {
     const seen: unknown[] = [];
-    (window as any).__messagesSeen = seen;
+    (window as MessagesWindow).__messagesSeen = seen;
     window.addEventListener('message', (e) => seen.push(e.data));
   });
   return page;
@@ -25,7 +28,7 @@ async function openWebView(page: Page, url: string): Promise<void> {
   await webViewDialog(page).waitFor();
 }
 
-const messagesSeen = (page: Page) => page.evaluate(() => JSON.parse(JSON.stringify((window as any).__messagesSeen)));
+const messagesSeen = (page: Page) => page.evaluate(() => JSON.parse(JSON.stringify((window as MessagesWindow).__messagesSeen)));
 
 describe('web view dialog', () => {
   afterAll(closeBrowser);

@@ -103,7 +103,9 @@ export function makeCertificate(): { key: string; cert: string } {
     );
     return { key: readFileSync(keyFile, 'utf8'), cert: readFileSync(certFile, 'utf8') };
   } catch (error) {
-    throw new Error(`Could not make the analytics peer's certificate with openssl (apt-get install -y openssl): ${String(error)}`);
+    throw new Error(`Could not make the analytics peer's certificate with openssl (apt-get install -y openssl): ${String(error)}`, {
+      cause: error,
+    });
   } finally {
     rmSync(dir, { recursive: true, force: true });
   }

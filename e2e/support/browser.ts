@@ -83,7 +83,7 @@ export interface VendorCall {
 }
 
 export async function vendorCalls(page: Page): Promise<VendorCall[]> {
-  return page.evaluate(() => JSON.parse(JSON.stringify((window as any).__deviceJournal?.vendorCalls ?? [])));
+  return page.evaluate(() => JSON.parse(JSON.stringify(window.__deviceJournal?.vendorCalls ?? [])));
 }
 
 export interface AdCall {
@@ -94,7 +94,7 @@ export interface AdCall {
 }
 
 export async function adCalls(page: Page): Promise<AdCall[]> {
-  return page.evaluate(() => JSON.parse(JSON.stringify((window as any).__deviceJournal?.adCalls ?? [])));
+  return page.evaluate(() => JSON.parse(JSON.stringify(window.__deviceJournal?.adCalls ?? [])));
 }
 
 /** The vendor events sent, as [event id, parameters]. */
@@ -108,8 +108,8 @@ export async function vendorEvents(page: Page, eventId?: string): Promise<{ even
 export async function navigationEvents(page: Page): Promise<string[]> {
   const calls = await vendorCalls(page);
   return calls
-    .filter((c) => c.method === 'logEventWithParameters' && (c.args as any)?.eventId === 'v3-navigation')
-    .map((c) => (c.args as any).parameters.to);
+    .filter((c) => c.method === 'logEventWithParameters' && c.args?.eventId === 'v3-navigation')
+    .map((c) => (c.args!.parameters as { to: string }).to);
 }
 
 /**
@@ -120,8 +120,10 @@ export async function navigationEvents(page: Page): Promise<string[]> {
 export async function setPageVisible(page: Page, visible: boolean): Promise<void> {
   await page.evaluate((show) => {
     if (show) {
-      delete (document as any).visibilityState;
-      delete (document as any).hidden;
+      // Drops the overrides, so the document's own getters answer again.
+      const overridden = document as { visibilityState?: unknown; hidden?: unknown };
+      delete overridden.visibilityState;
+      delete overridden.hidden;
     } else {
       Object.defineProperty(document, 'visibilityState', { configurable: true, get: () => 'hidden' });
       Object.defineProperty(document, 'hidden', { configurable: true, get: () => true });
