@@ -123,7 +123,7 @@ function useScrollDerived<T>(
     if (!freshAtZero) update();
     el.addEventListener('scroll', update, { passive: true });
     return () => el.removeEventListener('scroll', update);
-    // eslint-disable-next-line react-hooks/exhaustive-deps
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- derive is made anew each render; the caller's deps say when it changes
   }, [container, ...deps]);
   return value;
 }
