@@ -3,6 +3,7 @@ import { readFileSync } from 'node:fs';
 import type { Page } from 'playwright-core';
 import { afterAll, describe, expect, it } from 'vitest';
 import { closeBrowser, navigationEvents, openApp, PHONE } from './support/browser';
+import { doubleTap } from './support/gestures';
 
 const GALLERY_ROUTE = '/photogallery_1645956317_1abc7ec319';
 const GALLERY_DIR = 'downloaded_assets/photogallery_1645956317_1abc7ec319';
@@ -41,11 +42,6 @@ async function swipe(page: Page, fromX: number, toX: number): Promise<void> {
   await cdp.detach();
 }
 
-async function doubleTap(page: Page): Promise<void> {
-  await page.touchscreen.tap(PHONE.width / 2, PHONE.height / 2);
-  await page.touchscreen.tap(PHONE.width / 2, PHONE.height / 2);
-}
-
 async function cropAndChoose(page: Page, location: 'Home screen' | 'Lock screen' | 'Both'): Promise<void> {
   await page.getByRole('button', { name: 'SET AS WALLPAPER' }).tap();
   await page.getByRole('button', { name: 'Crop and set as wallpaper' }).tap();
@@ -71,9 +67,9 @@ describe('picture viewer', () => {
     await expect.poll(() => appBarTitle(page)).toBe('tessaly (3)');
     expect(await shownPicture(page).getAttribute('src')).toContain(PICTURES[4][0]);
 
-    await doubleTap(page);
+    await doubleTap(page, PHONE.width / 2, PHONE.height / 2);
     await expect.poll(() => zoomScale(page)).toBeGreaterThan(1.1);
-    await doubleTap(page);
+    await doubleTap(page, PHONE.width / 2, PHONE.height / 2);
     await expect.poll(() => zoomScale(page)).toBe(1);
 
     const zoom = page.getByRole('button', { name: 'Zoom' });
