@@ -17,4 +17,4 @@ afterEach(() => {
 
 // In the app MUI's theme module arrives with the first page or dialog that needs it;
 // here it is there from the start, so views draw in the commit that mounts them.
-await import('./src/toolkit/theme').then((m) => m.loadMuiTheme());
+await import('./src/toolkit/mui-theme-loader').then((m) => m.loadMuiTheme());

@@ -1,6 +1,6 @@
 import { Value } from '../toolkit/value';
 import type { IconData } from '../toolkit/icons';
-import type { ThemeData } from '../toolkit/theme';
+import type { ThemeData } from '../toolkit/theme-data';
 import type { ScreenTile } from '../shell/tiles';
 import type { AssetImage, GalleryItems } from './gallery-item';
 

@@ -1,6 +1,6 @@
 import { platform, type PreferencesStore } from '../platform/platform';
 import { Value } from '../toolkit/value';
-import type { ThemeData } from '../toolkit/theme';
+import type { ThemeData } from '../toolkit/theme-data';
 import type { ApiConfig } from '../activities/settings/api-config';
 import type { AppDrawer } from '../shell/drawer-model';
 import type { InterstitialProvider } from '../services/ads/interstitial-provider';

@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 import { lazyView } from '../toolkit/lazy-view';
-import { loadMuiTheme } from '../toolkit/theme';
+import { loadMuiTheme } from '../toolkit/mui-theme-loader';
 import { PageErrorBoundary } from '../shell/page-error-boundary';
 import { AboutActivity, DashboardActivity, GalleryActivity, type Activity } from './activity';
 import { AppConfigProvider } from './app-config-provider';

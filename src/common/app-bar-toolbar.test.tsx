@@ -1,6 +1,7 @@
 import { fireEvent, render, screen } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
-import { AppTheme, BASELINE_COLOR_SCHEME, themeFromColorScheme } from '../toolkit/theme';
+import { BASELINE_COLOR_SCHEME, themeFromColorScheme } from '../toolkit/theme-data';
+import { AppTheme } from '../toolkit/app-theme';
 import { darkElevationOverlay, elevationShadow } from '../toolkit/elevation';
 import { AppBarIconButton, AppBarSurface, AppBarToolbar } from './app-bar-toolbar';
 import { Icon, MaterialIcons } from '../toolkit/icons';

@@ -14,7 +14,10 @@ import {
 import { Tooltip } from '../toolkit/tooltip';
 import { Icon, IconSizeContext, MaterialIcons } from '../toolkit/icons';
 import { useLocalHistoryEntry } from '../toolkit/navigator';
-import { cssColor, lazyMuiView, textStyleCss, useAppTheme } from '../toolkit/theme';
+import { cssColor } from '../toolkit/color';
+import { textStyleCss } from '../toolkit/theme-data';
+import { useAppTheme } from '../toolkit/app-theme';
+import { lazyMuiView } from '../toolkit/mui-theme-loader';
 import { darkElevationOverlay, elevationShadow } from '../toolkit/elevation';
 import '../toolkit/bare-button.css';
 import './app-bar.css';

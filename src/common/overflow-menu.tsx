@@ -1,7 +1,8 @@
 import ListItemText from '@mui/material/ListItemText';
 import Menu from '@mui/material/Menu';
 import MenuItem from '@mui/material/MenuItem';
-import { cssColor, useAppTheme } from '../toolkit/theme';
+import { cssColor } from '../toolkit/color';
+import { useAppTheme } from '../toolkit/app-theme';
 import { OVERFLOW_MENU } from './app-bar-toolbar';
 
 export interface OverflowMenuProps {

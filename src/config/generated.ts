@@ -27,7 +27,8 @@ import { AdMobInterstitialProvider } from '../services/ads/interstitial-provider
 import { AppDrawer, DrawerActivityItem, DrawerDivider } from '../shell/drawer-model';
 import { ActivityTile } from '../shell/tiles';
 import { fontAwesomeSolid } from '../toolkit/icons';
-import { BLACK, WHITE, type ColorScheme, type ThemeData } from '../toolkit/theme';
+import { BLACK, WHITE } from '../toolkit/color';
+import type { ColorScheme, ThemeData } from '../toolkit/theme-data';
 import { PRIVACY_POLICY } from './privacy-policy';
 import { BUILD_SETTINGS } from './settings';
 import { buildAppTheme, buildColorScheme, buildPageTheme } from './theme';

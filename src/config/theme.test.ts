@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { TEXT_THEME_ROLES, alphaOf, cssColor, type ThemeData } from '../toolkit/theme';
+import { alphaOf, cssColor } from '../toolkit/color';
+import { TEXT_THEME_ROLES, type ThemeData } from '../toolkit/theme-data';
 import { GENERATED_TEXT_STYLES, buildAppTheme, buildColorScheme, buildPageTheme } from './theme';
 
 const scheme = buildColorScheme();

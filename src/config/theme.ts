@@ -1,6 +1,5 @@
+import { BLACK, WHITE } from '../toolkit/color';
 import {
-  BLACK,
-  WHITE,
   colorRolesFromScheme,
   onPrimarySurfaceColor,
   recolor,
@@ -10,7 +9,7 @@ import {
   type TextTheme,
   ThemeData,
   TYPOGRAPHY_2018,
-} from '../toolkit/theme';
+} from '../toolkit/theme-data';
 
 /** This build's colour scheme. */
 export function buildColorScheme(): ColorScheme {

@@ -1,6 +1,7 @@
 import type { PointerEvent } from 'react';
 import { ActivityTile as ActivityTileRecord, TileCard as TileCardRecord, type ScreenTile } from './tiles';
-import { cssColor, textStyleCss } from '../toolkit/theme';
+import { cssColor } from '../toolkit/color';
+import { textStyleCss } from '../toolkit/theme-data';
 import { useNavigator } from '../toolkit/navigator';
 import { elevationShadow } from '../toolkit/elevation';
 import { NavigationService } from './navigation-service';

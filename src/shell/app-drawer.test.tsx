@@ -7,7 +7,7 @@ import { RateAppService } from '../activities/rate/rate-app-service';
 import { testGalleryActivity } from '../test-support/activity-fixtures';
 import { renderApp } from '../test-support/app-harness';
 import { pageRoute } from '../toolkit/navigator';
-import { TEXT_THEME_ROLES, themeFromColorScheme } from '../toolkit/theme';
+import { TEXT_THEME_ROLES, themeFromColorScheme } from '../toolkit/theme-data';
 import { drawerTheme } from './app-drawer';
 import { NavigationService } from './navigation-service';
 import { PageFrame } from './page-frame';

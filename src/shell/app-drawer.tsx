@@ -8,16 +8,9 @@ import { ScrollbarView } from '../common/scrollbar-view';
 import { Icon, MaterialIcons } from '../toolkit/icons';
 import { useMediaData } from '../toolkit/media';
 import { useNavigator } from '../toolkit/navigator';
-import {
-  AppTheme,
-  cssColor,
-  textStyleCss,
-  themeFromColorScheme,
-  useAppTheme,
-  withOpacity,
-  type Color,
-  type ThemeData,
-} from '../toolkit/theme';
+import { cssColor, withOpacity, type Color } from '../toolkit/color';
+import { textStyleCss, themeFromColorScheme, type ThemeData } from '../toolkit/theme-data';
+import { AppTheme, useAppTheme } from '../toolkit/app-theme';
 import { AppDrawer as AppDrawerRecord, DrawerActivityItem as DrawerActivityItemRecord, DrawerDivider, type DrawerItem } from './drawer-model';
 import { NavigationService } from './navigation-service';
 import { pageBackgroundImage } from './page-background';

@@ -3,7 +3,7 @@ import type { AppConfiguration, AppServices } from '../app/configuration';
 import { AppConfigProvider } from '../app/app-config-provider';
 import { Navigator, type NavigatorObserver, type NavigatorState } from '../toolkit/navigator';
 import { SnackBarHost } from '../toolkit/snack-bar';
-import { AppTheme } from '../toolkit/theme';
+import { AppTheme } from '../toolkit/app-theme';
 import { platform, type Locale } from '../platform/platform';
 import { RateAppService } from '../activities/rate/rate-app-service';
 import { AnalyticsClient } from '../services/analytics/analytics-client';

@@ -22,7 +22,8 @@ import { Icon, MaterialIcons } from '../toolkit/icons';
 import { useMediaData } from '../toolkit/media';
 import { useBackGuard, useNavigator, useRoute, type NavigatorState } from '../toolkit/navigator';
 import { useStateHolder } from '../toolkit/state-holder';
-import { cssColor, useAppTheme, WHITE } from '../toolkit/theme';
+import { cssColor, WHITE } from '../toolkit/color';
+import { useAppTheme } from '../toolkit/app-theme';
 import { createViewProvider } from '../toolkit/view-provider';
 import { useToolkitTexts } from './locale-context';
 

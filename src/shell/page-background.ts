@@ -1,7 +1,7 @@
 import type { CSSProperties } from 'react';
 import type { AssetImage } from '../app/gallery-item';
 import { platform } from '../platform/platform';
-import { cssColor, type Color } from '../toolkit/theme';
+import { cssColor, type Color } from '../toolkit/color';
 
 /**
  * A CSS url() for an address. Characters that could end the value or the declaration

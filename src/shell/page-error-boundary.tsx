@@ -1,7 +1,7 @@
 import { Component, Suspense, type ErrorInfo, type ReactNode } from 'react';
 import { captureError } from '../services/errors/error-reporting';
 import { debugPrint } from '../toolkit/debug-print';
-import { lazyMuiView } from '../toolkit/theme';
+import { lazyMuiView } from '../toolkit/mui-theme-loader';
 
 // The panel is for a broken configuration only; it loads when a page fails.
 const RetryErrorView = lazyMuiView(() => import('../common/retry-error-view').then((m) => m.RetryErrorView));

@@ -1,5 +1,6 @@
 import type { Activity } from '../app/activity';
-import type { Color, IconThemeData, RoundedRectangleBorder, TextStyle } from '../toolkit/theme';
+import type { Color } from '../toolkit/color';
+import type { IconThemeData, RoundedRectangleBorder, TextStyle } from '../toolkit/theme-data';
 
 /** Cells a tile takes in the dashboard's staggered grid. */
 export interface TileLayout {

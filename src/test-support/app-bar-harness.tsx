@@ -11,7 +11,8 @@ import { StateHolder } from '../toolkit/state-holder';
 import { Navigator, type NavigatorState } from '../toolkit/navigator';
 import { override } from '../toolkit/providers';
 import { ProviderScope } from '../toolkit/providers-react';
-import { AppTheme, BASELINE_COLOR_SCHEME, themeFromColorScheme, type ThemeData } from '../toolkit/theme';
+import { BASELINE_COLOR_SCHEME, themeFromColorScheme, type ThemeData } from '../toolkit/theme-data';
+import { AppTheme } from '../toolkit/app-theme';
 
 export interface PagesOptions {
   routes: Record<string, () => ReactNode>;

@@ -11,7 +11,7 @@ import { GamificationModelProvider } from '../shell/root-providers';
 import { Navigator, type NavigatorState } from '../toolkit/navigator';
 import { override } from '../toolkit/providers';
 import { ProviderScope } from '../toolkit/providers-react';
-import { AppTheme } from '../toolkit/theme';
+import { AppTheme } from '../toolkit/app-theme';
 
 export interface AppHarnessOptions {
   /** Changes to this build's configuration. */

@@ -4,7 +4,7 @@
 
 import { useEffect } from 'react';
 import { loadOnce, type LoadOnce } from './load-once';
-import { fontStack } from './theme';
+import { fontStack } from './theme-data';
 
 type WeightLoaders = ReadonlyMap<number, () => Promise<unknown>>;
 

@@ -1,6 +1,6 @@
 import { createContext, useContext, type CSSProperties } from 'react';
 import './icons.css';
-import { cssColor, type Color } from './theme';
+import { cssColor, type Color } from './color';
 
 export type IconFontFamily = 'MaterialIcons' | 'FontAwesome5_Solid';
 

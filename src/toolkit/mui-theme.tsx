@@ -1,21 +1,19 @@
 // MUI's side of the theme: the MUI theme made from a ThemeData and the scope that puts
-// it in force. A chunk of its own, loaded with the first MUI view (see theme.ts).
+// it in force. A chunk of its own, loaded with the first MUI view (see mui-theme-loader.ts).
 
 import type { CSSProperties, ReactNode } from 'react';
 import { createTheme, ThemeProvider, type Theme as MuiTheme } from '@mui/material/styles';
+import { cssColor, withOpacity } from './color';
 import {
-  cssColor,
   fontStack,
-  registerMuiTheme,
   textPrimaryColor,
   TEXT_THEME_ROLES,
-  withOpacity,
-  type MuiThemeModule,
   type RoundedRectangleBorder,
   type TextStyle,
   type TextThemeRole,
   type ThemeData,
-} from './theme';
+} from './theme-data';
+import { registerMuiTheme, type MuiThemeModule } from './mui-theme-registry';
 
 const MUI_VARIANTS: Record<TextThemeRole, string> = {
   headline1: 'h1',

@@ -2,7 +2,8 @@ import { render, screen } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import { darkElevationOverlay, elevationShadow } from './elevation';
 import { DialogSurface, OVERLAY_DEFAULTS } from './overlays';
-import { AppTheme, BASELINE_COLOR_SCHEME, themeFromColorScheme } from './theme';
+import { BASELINE_COLOR_SCHEME, themeFromColorScheme } from './theme-data';
+import { AppTheme } from './app-theme';
 
 describe('DialogSurface', () => {
   it.each([

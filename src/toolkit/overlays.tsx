@@ -5,7 +5,10 @@
 import { useEffect, useRef, type CSSProperties, type ReactNode, type PointerEvent, type MouseEvent } from 'react';
 import { darkElevationOverlay, elevationShadow } from './elevation';
 import { useMediaData } from './media';
-import { cssColor, MuiThemeBoundary, textPrimaryColor, useAppTheme } from './theme';
+import { cssColor } from './color';
+import { textPrimaryColor } from './theme-data';
+import { useAppTheme } from './app-theme';
+import { MuiThemeBoundary } from './mui-theme-loader';
 import { dialogRoute, popupRoute, sheetRoute, type NavigatorState, type Route } from './navigator-state';
 
 export const OVERLAY_DEFAULTS = {

@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { SNACK_BAR_DEFAULTS, SnackBarHost, snackBarColors, useSnackBar, type SnackBarMessenger } from './snack-bar';
-import { BASELINE_COLOR_SCHEME, themeFromColorScheme } from './theme';
+import { BASELINE_COLOR_SCHEME, themeFromColorScheme } from './theme-data';
 
 function renderHost() {
   const messenger: { current: SnackBarMessenger | null } = { current: null };

@@ -12,7 +12,9 @@ import {
   type PointerEvent,
   type ReactNode,
 } from 'react';
-import { cssColor, textStyleCss, useAppTheme, withOpacity, type Color, type ThemeData } from './theme';
+import { cssColor, withOpacity, type Color } from './color';
+import { textStyleCss, type ThemeData } from './theme-data';
+import { useAppTheme } from './app-theme';
 import './snack-bar.css';
 
 export const SNACK_BAR_DEFAULTS = {

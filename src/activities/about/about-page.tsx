@@ -5,7 +5,9 @@ import type { AboutActivity } from '../../app/activity';
 import { AppConfigProvider } from '../../app/app-config-provider';
 import { openExternalLink } from '../../common/open-external-link';
 import { reportUnawaited } from '../../services/errors/error-reporting';
-import { cssColor, textStyleCss, withOpacity, useAppTheme } from '../../toolkit/theme';
+import { cssColor, withOpacity } from '../../toolkit/color';
+import { textStyleCss } from '../../toolkit/theme-data';
+import { useAppTheme } from '../../toolkit/app-theme';
 
 export const ABOUT_TEXTS = {
   developerPage: "DEVELOPER'S PAGE (AD)",

@@ -2,7 +2,8 @@
 
 import { reportUnawaited } from '../../services/errors/error-reporting';
 import type { NavigatorState } from '../../toolkit/navigator';
-import { alphaOf, type ThemeData } from '../../toolkit/theme';
+import { alphaOf } from '../../toolkit/color';
+import type { ThemeData } from '../../toolkit/theme-data';
 
 export const ABOUT_ROUTE = '/about';
 

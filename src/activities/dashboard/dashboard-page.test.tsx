@@ -6,7 +6,7 @@ import { AppConfiguration } from '../../app/configuration';
 import { APP_VALUES, buildAppConfiguration, dashboardActivity } from '../../config/generated';
 import { renderPages } from '../../test-support/app-bar-harness';
 import { testDashboardActivity } from '../../test-support/activity-fixtures';
-import { themeFromColorScheme, BASELINE_COLOR_SCHEME, type ThemeData } from '../../toolkit/theme';
+import { themeFromColorScheme, BASELINE_COLOR_SCHEME, type ThemeData } from '../../toolkit/theme-data';
 import { createSearchBarModel, createSearchModel, SearchBarModelProvider, SearchModelProvider } from '../search/search-providers';
 import { appBarElevationFor, DashboardPage } from './dashboard-page';
 import { linkedTiles } from './linked-tiles';

@@ -15,7 +15,7 @@ import { Navigator } from '../../toolkit/navigator';
 import { override } from '../../toolkit/providers';
 import { ProviderScope } from '../../toolkit/providers-react';
 import { SnackBarHost } from '../../toolkit/snack-bar';
-import { AppTheme } from '../../toolkit/theme';
+import { AppTheme } from '../../toolkit/app-theme';
 import { GRID_DEFAULTS } from './gallery-grid';
 import { GALLERY_TEXTS, GalleryCubit, GalleryFetchResult, GalleryState, type GalleryDataSource } from './gallery-model';
 import { GalleryPage, type GalleryPageProps } from './gallery-page';

@@ -8,7 +8,9 @@ import { installPlatform } from '../../platform/platform';
 import { NavigationService } from '../../shell/navigation-service';
 import { testGalleryActivity } from '../../test-support/activity-fixtures';
 import { Navigator, type NavigatorState } from '../../toolkit/navigator';
-import { AppTheme, cssColor, themeFromColorScheme, BASELINE_COLOR_SCHEME } from '../../toolkit/theme';
+import { cssColor } from '../../toolkit/color';
+import { themeFromColorScheme, BASELINE_COLOR_SCHEME } from '../../toolkit/theme-data';
+import { AppTheme } from '../../toolkit/app-theme';
 import { GalleryTile, GalleryTileImage, thumbnailPath, tileLabel } from './gallery-tile';
 
 vi.mock('../viewer/picture-viewer-page', () => ({

@@ -7,7 +7,7 @@ import { platform } from '../../platform/platform';
 import { NavigationService } from '../../shell/navigation-service';
 import { Icon, materialIcon } from '../../toolkit/icons';
 import { pageRoute, useNavigator, type NavigatorState } from '../../toolkit/navigator';
-import { useAppTheme } from '../../toolkit/theme';
+import { useAppTheme } from '../../toolkit/app-theme';
 import { GRID_DEFAULTS, progressThickness } from './gallery-grid';
 
 import { PictureViewerPageLoader, preloadPictureViewer } from '../viewer/picture-viewer-loader';

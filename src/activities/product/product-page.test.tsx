@@ -14,7 +14,7 @@ import { materialIcon } from '../../toolkit/icons';
 import { Navigator, type NavigatorState } from '../../toolkit/navigator';
 import { override, ProviderContainer, type Override } from '../../toolkit/providers';
 import { ProviderScope } from '../../toolkit/providers-react';
-import { AppTheme } from '../../toolkit/theme';
+import { AppTheme } from '../../toolkit/app-theme';
 import { SearchResult } from '../search/search-models';
 import { SearchResultTile } from '../search/search-views';
 import { ApiConfig, apiConfigProvider } from '../settings/api-config';

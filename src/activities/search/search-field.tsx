@@ -7,7 +7,8 @@ import InputBase from '@mui/material/InputBase';
 import { useToolkitTexts } from '../../shell/locale-context';
 import { Icon, MaterialIcons } from '../../toolkit/icons';
 import { useStateHolder, useStateListener } from '../../toolkit/state-holder';
-import { cssColor, useAppTheme, withOpacity } from '../../toolkit/theme';
+import { cssColor, withOpacity } from '../../toolkit/color';
+import { useAppTheme } from '../../toolkit/app-theme';
 import { CloseSearch, SearchClosed } from './search-models';
 import { SearchBarModelProvider } from './search-providers';
 

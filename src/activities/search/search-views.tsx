@@ -8,7 +8,7 @@ import type { AppBarActionContext } from '../../shell/page-app-bar';
 import { AppBarIconButton, type AppBarAction } from '../../common/app-bar-toolbar';
 import { Icon, materialIcon, MaterialIcons } from '../../toolkit/icons';
 import { useStateHolder } from '../../toolkit/state-holder';
-import { lazyMuiView } from '../../toolkit/theme';
+import { lazyMuiView } from '../../toolkit/mui-theme-loader';
 import { loadFuzzyMatcher, OpenSearch, SearchIdle, type SearchResult } from './search-models';
 import { SearchBarModelProvider, SearchModelProvider } from './search-providers';
 import type { SearchFieldProps } from './search-field';

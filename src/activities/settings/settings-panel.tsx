@@ -1,7 +1,8 @@
 // The two labelled sections the settings popup shows below its tab.
 
 import { useId, type CSSProperties } from 'react';
-import { textStyleCss, useAppTheme } from '../../toolkit/theme';
+import { textStyleCss } from '../../toolkit/theme-data';
+import { useAppTheme } from '../../toolkit/app-theme';
 import { CurrencySelector, FormFieldKey, LanguageSelector } from './selectors';
 
 export const SETTINGS_TEXTS = { language: 'Language:', currency: 'Currency:' } as const;

@@ -13,7 +13,8 @@ import { testDashboardActivity, testGalleryActivity } from '../../test-support/a
 import { Navigator, type NavigatorState } from '../../toolkit/navigator';
 import { override, ProviderContainer, type Override } from '../../toolkit/providers';
 import { ProviderScope } from '../../toolkit/providers-react';
-import { AppTheme, cssColor } from '../../toolkit/theme';
+import { cssColor } from '../../toolkit/color';
+import { AppTheme } from '../../toolkit/app-theme';
 import { createSearchBarModel, createSearchModel, SearchBarModelProvider, SearchModelProvider } from '../search/search-providers';
 import { DashboardPage } from '../dashboard/dashboard-page';
 import { ApiConfig, apiConfigProvider } from './api-config';

@@ -8,7 +8,7 @@ import { GamificationModelProvider } from '../../shell/root-providers';
 import { useCatalogueFont } from '../../toolkit/font-catalogue';
 import { Icon, MaterialIcons } from '../../toolkit/icons';
 import { rootNavigator } from '../../toolkit/navigator';
-import { BLACK, cssColor, type Color } from '../../toolkit/theme';
+import { BLACK, cssColor, type Color } from '../../toolkit/color';
 import { IconLocation, type GamificationBannerSettings, type GamificationIconSettings } from './gamification-config';
 import type { GamificationModel } from './gamification-model';
 import { IconLabelBubbleBorder } from './icon-label-bubble-border';
