@@ -1,6 +1,7 @@
 // A horizontal pager of zoomable pictures driven by pointer events: swipe between
 // pages, double tap to cycle the zoom, pinch to zoom about the fingers, tap for the
-// host. Moves are applied to the DOM directly so a drag never waits for React.
+// host. The recogniser says what the pointers mean; this view applies it through the
+// zoom maths and the controllers, straight to the DOM so a drag never waits for React.
 
 import {
   useCallback,
