@@ -19,6 +19,8 @@ const SHARED_AT_START = [
   'toolkit/app-theme.ts',
   'toolkit/mui-theme-registry.ts',
   'toolkit/mui-theme-loader.ts',
+  'toolkit/async-value.ts',
+  'toolkit/change-notifier.ts',
   'toolkit/providers.ts',
   'toolkit/providers-react.tsx',
   'toolkit/state-holder.ts',

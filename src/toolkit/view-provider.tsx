@@ -3,7 +3,7 @@
 // kept for the Provide's life and released when it goes.
 
 import { createContext, useContext, useLayoutEffect, useMemo, useState, type ReactNode } from 'react';
-import { ChangeNotifier } from './providers';
+import { ChangeNotifier } from './change-notifier';
 import { useReleaseOnUnmount } from './providers-react';
 import { StateHolder } from './state-holder';
 

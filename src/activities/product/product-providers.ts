@@ -2,14 +2,13 @@
 // product page keeps its own product, selections, form key and prices, while the
 // language, currency and e-commerce configuration stay shared with the whole app.
 
+import { hasValue, valueOf } from '../../toolkit/async-value';
 import {
   asyncProvider,
   family,
-  hasValue,
   override,
   provider,
   stateHolderProvider,
-  valueOf,
   type OverrideEntry,
 } from '../../toolkit/providers';
 import { StateHolder } from '../../toolkit/state-holder';

@@ -1,4 +1,5 @@
-import { asyncProvider, hasValue, stateHolderProvider, valueOf, type AsyncValue, type Ref } from '../../toolkit/providers';
+import { hasValue, valueOf, type AsyncValue } from '../../toolkit/async-value';
+import { asyncProvider, stateHolderProvider, type Ref } from '../../toolkit/providers';
 import { StateHolder } from '../../toolkit/state-holder';
 import { Value } from '../../toolkit/value';
 import { ecommerceApiConfigProvider, type EcommerceApiConfig } from './ecommerce-config';

@@ -1,4 +1,5 @@
-import { ChangeNotifier, changeNotifierProvider, type ProviderDef } from '../../toolkit/providers';
+import { ChangeNotifier } from '../../toolkit/change-notifier';
+import { changeNotifierProvider, type ProviderDef } from '../../toolkit/providers';
 
 export const ItemListStatus = { none: 'none' } as const;
 export type ItemListStatus = (typeof ItemListStatus)[keyof typeof ItemListStatus];

@@ -1,4 +1,5 @@
-import { asyncProvider, hasValue, provider, stateHolderProvider, valueOf, type Ref } from '../../toolkit/providers';
+import { hasValue, valueOf } from '../../toolkit/async-value';
+import { asyncProvider, provider, stateHolderProvider, type Ref } from '../../toolkit/providers';
 import { StateHolder } from '../../toolkit/state-holder';
 import { Value } from '../../toolkit/value';
 import { apiConfigProvider, type ApiConfig } from './api-config';
