@@ -3,12 +3,12 @@ import { Activity, SearchType } from '../../app/activity';
 import type { Screen } from '../../app/screens';
 import { ApiConfig, apiConfigProvider } from '../settings/api-config';
 import { materialIcon } from '../../toolkit/icons';
+import { FocusNode } from '../../toolkit/focus-node';
 import { override, ProviderContainer } from '../../toolkit/providers';
 import {
   ActivitySearchSource,
   CloseSearch,
   ECOMMERCE_CONFIG_MISSING,
-  FocusNode,
   OpenSearch,
   productSearchSourceProvider,
   SearchBarModel,
