@@ -280,6 +280,9 @@ export class DashboardActivity extends Activity {
   readonly equalityMemberNames = DashboardActivity.EQUALITY_MEMBERS;
 }
 
+/** The about page's route: the app bars' About action and the drawer push it by name. */
+export const ABOUT_ROUTE = '/about';
+
 export interface AboutActivityFields extends ActivityFields {
   readonly heading: string;
   readonly developerPageUrl: string;

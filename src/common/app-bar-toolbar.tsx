@@ -20,9 +20,8 @@ import { useAppTheme } from '../toolkit/app-theme';
 import { lazyMuiView } from '../toolkit/mui-theme-loader';
 import { darkElevationOverlay, elevationShadow } from '../toolkit/elevation';
 import '../toolkit/bare-button.css';
+import { TOOLBAR_HEIGHT } from './page-metrics';
 import './app-bar.css';
-
-export const TOOLBAR_HEIGHT = 56;
 
 /** One overflow-menu entry: its title, and the callback run with the bar's context. */
 export interface AppBarMenuItem<C> {

@@ -1,7 +1,8 @@
 // Geometry of the dashboard's scrolling header, kept apart from the view so it can be
 // checked by table. "Shrink offset" is how far the header has scrolled out of view.
 
-export const TOOLBAR_HEIGHT = 56;
+import { TOOLBAR_HEIGHT } from './page-metrics';
+
 /** The app bar's elevation when it is elevated and no elevation was given. */
 export const DEFAULT_ELEVATED = 4;
 

@@ -4,6 +4,7 @@ import List from '@mui/material/List';
 import ListItemButton from '@mui/material/ListItemButton';
 import ListItemIcon from '@mui/material/ListItemIcon';
 import ListItemText from '@mui/material/ListItemText';
+import { ABOUT_ROUTE } from '../app/activity';
 import { ScrollbarView } from '../common/scrollbar-view';
 import { Icon, MaterialIcons } from '../toolkit/icons';
 import { useMediaData } from '../toolkit/media';
@@ -16,7 +17,6 @@ import { NavigationService } from './navigation-service';
 import { pageBackgroundImage } from './page-background';
 import { reportUnawaited } from '../services/errors/error-reporting';
 
-export const ABOUT_ROUTE = '/about';
 export const DRAWER_TEXTS = { about: 'About', label: 'Navigation menu' } as const;
 
 /** The drawer's platform look: its width and header height. */

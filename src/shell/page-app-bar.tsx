@@ -14,9 +14,9 @@ import {
   AppBarSurface,
   AppBarToolbar,
   buildAppBarActionViews,
-  TOOLBAR_HEIGHT,
   type AppBarAction as ToolbarAction,
 } from '../common/app-bar-toolbar';
+import { TOOLBAR_HEIGHT } from '../common/page-metrics';
 import { SlideReveal } from '../common/slide-reveal';
 import { Icon, MaterialIcons } from '../toolkit/icons';
 import { useMediaData } from '../toolkit/media';

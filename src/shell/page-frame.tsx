@@ -1,5 +1,6 @@
 import { useMemo, type CSSProperties, type ReactNode } from 'react';
 import {
+  ABOUT_ROUTE,
   DashboardActivity,
   GalleryActivity,
   ProductActivity,
@@ -7,6 +8,7 @@ import {
   type Activity,
 } from '../app/activity';
 import { AppConfigProvider } from '../app/app-config-provider';
+import { CROSS_FADE_MS, TOOLBAR_HEIGHT } from '../common/page-metrics';
 import { appBarElevationFor } from '../activities/dashboard/app-bar-support';
 import { runPageSearch, SearchFailure, SearchResults, type SearchState } from '../activities/search/search-models';
 import { createSearchModel, SearchModelProvider } from '../activities/search/search-providers';
@@ -35,10 +37,6 @@ export {
   type FrameContext,
   type FrameShellProps,
 } from './frame-shell';
-
-export const TOOLBAR_HEIGHT = 56;
-export const CROSS_FADE_MS = 200;
-export const ABOUT_ROUTE = '/about';
 
 /** The accessible name of a page's region, by the kind of its activity. */
 export function pageSemanticsLabel(activity: Activity): string {

@@ -1,11 +1,10 @@
 // Two operations the dashboard shares with the page frames' app bars.
 
+import { ABOUT_ROUTE } from '../../app/activity';
 import { reportUnawaited } from '../../services/errors/error-reporting';
 import type { NavigatorState } from '../../toolkit/navigator';
 import { alphaOf } from '../../toolkit/color';
 import type { ThemeData } from '../../toolkit/theme-data';
-
-export const ABOUT_ROUTE = '/about';
 
 /**
  * A see-through app-bar colour would show its own shadow through it, so such a bar is

@@ -5,7 +5,8 @@ import { useMemo, useRef, useState, type CSSProperties, type ReactNode } from 'r
 import { SearchType, type DashboardActivity } from '../../app/activity';
 import { AppConfigProvider } from '../../app/app-config-provider';
 import { CollapsingAppBar, useScrolledUnder } from '../../common/collapsing-app-bar';
-import { headerGeometry, TOOLBAR_HEIGHT } from '../../common/collapsing-app-bar-math';
+import { headerGeometry } from '../../common/collapsing-app-bar-math';
+import { CROSS_FADE_MS, TOOLBAR_HEIGHT } from '../../common/page-metrics';
 import { StaggeredGrid } from '../../common/staggered-grid';
 import { ScreenTileView } from '../../shell/activity-tile';
 import { useToolkitTexts } from '../../shell/locale-context';
@@ -33,7 +34,6 @@ import { linkedTiles } from './linked-tiles';
 export { appBarElevationFor, openAboutPage } from './app-bar-support';
 
 export const DASHBOARD_COLUMNS = 2;
-export const CROSS_FADE_MS = 200;
 /** The header's height tween: both ends are the toolbar height, so the bar keeps its height. */
 export const HEADER_ANIMATION = { durationMs: 400, closed: TOOLBAR_HEIGHT, opened: TOOLBAR_HEIGHT } as const;
 
