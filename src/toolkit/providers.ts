@@ -55,7 +55,7 @@ export class ProviderDef<T, B = T> {
   }
 }
 
-// eslint-disable-next-line @typescript-eslint/no-explicit-any
+// eslint-disable-next-line @typescript-eslint/no-explicit-any -- any provider at all; with unknown, reads through it would lose their types
 export type AnyProvider = ProviderDef<any, any>;
 export type Provider<T> = ProviderDef<T, T>;
 export type AsyncProvider<T> = ProviderDef<AsyncValue<T>, Promise<T>>;
@@ -78,7 +78,7 @@ export function asyncProvider<T>(name: string, create: (ref: Ref) => Promise<T>)
 }
 
 /** The holder is the value; watchers follow its states; closed when discarded. */
-// eslint-disable-next-line @typescript-eslint/no-explicit-any
+// eslint-disable-next-line @typescript-eslint/no-explicit-any -- a holder of any state: its listener set makes the state type invariant, so unknown would not do
 export function stateHolderProvider<H extends StateHolder<any>>(
   name: string,
   create: (ref: Ref) => H,
@@ -306,17 +306,13 @@ export class ProviderContainer {
 
   /** The container that keeps p's value as seen from here: the nearest that lists it, else the root. */
   private ownerOf(p: AnyProvider): ProviderContainer {
-    for (let c: ProviderContainer | undefined = this; c; c = c.parent) if (c.lists(p)) return c;
-    return this.root;
+    if (this.lists(p)) return this;
+    return this.parent ? this.parent.ownerOf(p) : this.root;
   }
 
   /** The recipe used in this container: the nearest override from here up, else the provider's own. */
   private recipeFor(p: AnyProvider): (ref: Ref) => unknown {
-    for (let c: ProviderContainer | undefined = this; c; c = c.parent) {
-      const create = c.listed.get(p);
-      if (create) return create;
-    }
-    return p.create;
+    return this.listed.get(p) ?? this.parent?.recipeFor(p) ?? p.create;
   }
 
   private entryFor(p: AnyProvider): Entry {
