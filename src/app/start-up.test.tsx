@@ -5,6 +5,7 @@ import { debugPrint, devLogHistory, getDebugPrintHook, setDebugPrintHook } from 
 import { onAdsReady, runAppAfterAds, startApp, startUpHooks } from './start-up';
 import { VendorAnalyticsBuilder } from '../services/analytics/vendor-analytics';
 import { NavigationService } from '../shell/navigation-service';
+import { deferred } from '../test-support/deferred';
 
 const config = {
   appName: 'Tessaly Flag Wallpapers',
@@ -20,12 +21,6 @@ const config = {
   apiConfig: undefined,
 } as unknown as AppConfiguration;
 const services = {} as AppServices;
-
-function deferred<T>() {
-  let resolve!: (v: T) => void;
-  const promise = new Promise<T>((r) => (resolve = r));
-  return { promise, resolve };
-}
 
 describe('start-up order', () => {
   const events: string[] = [];

@@ -13,6 +13,7 @@ import {
 } from './providers';
 import { StateHolder } from './state-holder';
 import { Value } from './value';
+import { deferred } from '../test-support/deferred';
 
 class Point extends Value {
   readonly typeName = 'Point';
@@ -25,17 +26,6 @@ class Point extends Value {
   equalityMembers() {
     return [this.x, this.y];
   }
-}
-
-/** A promise the test settles by hand. */
-function deferred<T>() {
-  let resolve!: (v: T) => void;
-  let reject!: (e: unknown) => void;
-  const promise = new Promise<T>((res, rej) => {
-    resolve = res;
-    reject = rej;
-  });
-  return { promise, resolve, reject };
 }
 
 const flush = () => new Promise<void>((r) => setTimeout(r, 0));

@@ -19,6 +19,7 @@ import { AppTheme } from '../../toolkit/app-theme';
 import { GRID_DEFAULTS } from './gallery-grid';
 import { GALLERY_TEXTS, GalleryCubit, GalleryFetchResult, GalleryState, type GalleryDataSource } from './gallery-model';
 import { GalleryPage, type GalleryPageProps } from './gallery-page';
+import { deferred } from '../../test-support/deferred';
 
 vi.mock('../viewer/picture-viewer-page', () => ({ PictureViewerPage: () => <div data-testid="viewer" /> }));
 
@@ -38,12 +39,6 @@ function scripted(...outcomes: Outcome[]): GalleryDataSource & { fetch: ReturnTy
       return new GalleryFetchResult(value);
     }),
   };
-}
-
-function deferred<T>() {
-  let resolve!: (v: T) => void;
-  const promise = new Promise<T>((r) => (resolve = r));
-  return { promise, resolve };
 }
 
 let fake: FakePlatform;

@@ -19,6 +19,7 @@ import { SearchResult } from '../search/search-models';
 import { SearchResultTile } from '../search/search-views';
 import { ApiConfig, apiConfigProvider } from '../settings/api-config';
 import { Product, productByIdProvider } from './product-providers';
+import { deferred } from '../../test-support/deferred';
 
 const config = buildAppConfiguration();
 
@@ -74,16 +75,6 @@ async function openHit(title: string): Promise<HTMLElement> {
 }
 
 const frames = () => [...document.querySelectorAll('section[aria-label="Eccommerce product page"]')] as HTMLElement[];
-
-function deferred<T>() {
-  let resolve!: (v: T) => void;
-  let reject!: (e: unknown) => void;
-  const promise = new Promise<T>((res, rej) => {
-    resolve = res;
-    reject = rej;
-  });
-  return { promise, resolve, reject };
-}
 
 describe('ProductPage opened from a product hit', () => {
   it('stands in the common frame, shows the progress, then the panel titled with the failure', async () => {

@@ -22,6 +22,7 @@ import {
   type SearchSource,
   type SearchState,
 } from './search-models';
+import { deferred } from '../../test-support/deferred';
 
 class TestActivity extends Activity {
   readonly typeName = 'TestActivity';
@@ -43,16 +44,6 @@ function recorder(model: SearchModel) {
 
 function describeState(s: SearchState): string {
   return `${s.typeName}(${s.results.length}${s.loading ? ', loading' : ''})`;
-}
-
-function deferred<T>() {
-  let resolve!: (v: T) => void;
-  let reject!: (e: unknown) => void;
-  const promise = new Promise<T>((res, rej) => {
-    resolve = res;
-    reject = rej;
-  });
-  return { promise, resolve, reject };
 }
 
 const gallery = activity('/gallery', ['flag', 'photo', 'wallpaper']);

@@ -3,19 +3,12 @@ import { ProviderContainer, override, type AsyncProvider } from '../../toolkit/p
 import { ApiConfig, apiConfigProvider } from './api-config';
 import { Currency, currencyListProvider, currentCurrencyProvider, selectedCurrencyProvider } from './currency';
 import { ecommerceApiConfigProvider } from './ecommerce-config';
+import { deferred } from '../../test-support/deferred';
 
 // Settles the chained promises of a provider outcome without waiting on a clock.
 const flush = async () => {
   for (let i = 0; i < 10; i++) await Promise.resolve();
 };
-
-function deferred<T>() {
-  let resolve!: (v: T) => void;
-  const promise = new Promise<T>((res) => {
-    resolve = res;
-  });
-  return { promise, resolve };
-}
 
 describe('currency providers', () => {
   it.each([

@@ -9,21 +9,12 @@ import {
   languageRepositoryProvider,
   selectedLanguageProvider,
 } from './language';
+import { deferred } from '../../test-support/deferred';
 
 // Settles the chained promises of a provider outcome without waiting on a clock.
 const flush = async () => {
   for (let i = 0; i < 10; i++) await Promise.resolve();
 };
-
-function deferred<T>() {
-  let resolve!: (v: T) => void;
-  let reject!: (e: unknown) => void;
-  const promise = new Promise<T>((res, rej) => {
-    resolve = res;
-    reject = rej;
-  });
-  return { promise, resolve, reject };
-}
 
 describe('language providers', () => {
   it.each([
