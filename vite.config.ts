@@ -1,5 +1,6 @@
 import { defineConfig } from 'vitest/config';
 import react from '@vitejs/plugin-react';
+import { existsSync } from 'node:fs';
 import { resolve } from 'node:path';
 import { eagerCompileChunks } from './scripts/compile-hints.mjs';
 import { UNIT_WAIT_MS } from './src/test-support/wait-limits.ts';
@@ -26,6 +27,13 @@ const SHARED_AT_START = [
   'toolkit/state-holder.ts',
   'services/errors/error-reporting.ts',
 ].map((m) => `/src/${m}`);
+
+// A module renamed or split without this list being told would leave the chunk silently:
+// the first frame would then load it in a request of its own.
+const missingAtStart = SHARED_AT_START.filter((m) => !existsSync(resolve(import.meta.dirname, `.${m}`)));
+if (missingAtStart.length > 0) {
+  throw new Error(`vite.config.ts: SHARED_AT_START lists modules that do not exist: ${missingAtStart.join(', ')}`);
+}
 
 // The asset bundle lives in assets/ and is served at its bundle paths
 // (downloaded_assets/..., assets/error_page.html), as the phone would load it.
