@@ -57,7 +57,7 @@ describe('start-up order', () => {
       },
     });
     stub.platform.vendorChannel.invokeMethod = async (method, args) => {
-      events.push(method === 'logEventWithParameters' ? `event ${(args as any).eventId}` : method);
+      events.push(method === 'logEventWithParameters' ? `event ${args!.eventId}` : method);
       return null;
     };
     return stub;

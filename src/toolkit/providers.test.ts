@@ -119,7 +119,6 @@ describe('ProviderContainer: creation and dependencies', () => {
   });
 
   it('reports a provider that depends on itself', () => {
-    // eslint-disable-next-line prefer-const
     let b: ReturnType<typeof provider<number>>;
     const a = provider<number>('a', (ref) => ref.watch(b));
     b = provider<number>('b', (ref) => ref.watch(a));
