@@ -119,8 +119,10 @@ export function ZoomPager(props: ZoomPagerProps) {
     settleTimer: undefined as ReturnType<typeof setTimeout> | undefined,
     ownScaleState: false,
     painted: false,
+    goTo,
   });
   live.current.props = props;
+  live.current.goTo = goTo;
   live.current.index = index;
   live.current.viewport = viewport;
   live.current.slotWidth = slotWidth;
@@ -171,8 +173,8 @@ export function ZoomPager(props: ZoomPagerProps) {
   // The controller's position and its remote control.
   useLayoutEffect(() => {
     controller.report(live.current.index);
-    return controller.attach((page) => goTo(pageWithin(page, live.current.props.count)));
-    // goTo reads live values only.
+    // Through live: the remote control, attached once, moves with this render's goTo.
+    return controller.attach((page) => live.current.goTo(pageWithin(page, live.current.props.count)));
   }, [controller]);
 
   // Lay the track out again when the size or page changes.
