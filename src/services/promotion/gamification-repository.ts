@@ -1,6 +1,6 @@
 import { platform, type HttpClient } from '../../platform/platform';
 import { devLog } from '../../toolkit/debug-print';
-import { GamificationConfig, isJsonObject } from './gamification-config';
+import type { GamificationConfig } from './gamification-config';
 
 const UUID_KEY = 'gamification_uuid';
 const CONFIG_PATH = '/gamification_banner';
@@ -33,6 +33,8 @@ export class GamificationRepository {
         ],
       });
       if (response.status !== 200) throw new Error(response.reasonPhrase);
+      // The readers are needed first minutes after start: kept out of the start-up chunk.
+      const { GamificationConfig, isJsonObject } = await import('./gamification-config');
       const json: unknown = JSON.parse(new TextDecoder().decode(response.bodyBytes));
       if (!isJsonObject(json)) throw new TypeError('The promotion record is not a JSON object');
       return GamificationConfig.fromJson(json);
