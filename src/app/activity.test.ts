@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { valueEquals, valueHash } from '../toolkit/value';
 import { fontAwesomeSolid, materialIcon } from '../toolkit/icons';
-import { ActivityTile } from '../shell/tiles';
+import { ActivityTile } from './tiles';
 import {
   AboutActivity,
   DashboardActivity,

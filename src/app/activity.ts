@@ -1,7 +1,7 @@
 import { Value } from '../toolkit/value';
 import type { IconData } from '../toolkit/icons';
 import type { ThemeData } from '../toolkit/theme-data';
-import type { ScreenTile } from '../shell/tiles';
+import type { ScreenTile } from './screen-tile';
 import type { AssetImage, GalleryItems } from './gallery-item';
 
 /** The search a page offers. */

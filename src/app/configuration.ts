@@ -1,19 +1,12 @@
 import { platform, type PreferencesStore } from '../platform/platform';
 import { Value } from '../toolkit/value';
 import type { ThemeData } from '../toolkit/theme-data';
-import type { ApiConfig } from '../activities/settings/api-config';
-import type { AppDrawer } from '../shell/drawer-model';
-import type { InterstitialProvider } from '../services/ads/interstitial-provider';
-import type { BannerProvider } from '../services/ads/banner-provider';
-import type { AdProvider } from '../services/ads/ad-provider';
-import type { Screen } from './screens';
+import type { ApiConfig } from './api-config';
+import type { AppDrawer } from './drawer-model';
+import type { BannerProvider, InterstitialProvider, OtherAdProvider } from './ad-providers';
+import type { Screen } from './screen';
 
-export type { Screen } from './screens';
-
-/** Units of the third ad kind; none are configured in this build. */
-export interface OtherAdProvider extends AdProvider {
-  start(): Promise<void>;
-}
+export type { Screen } from './screen';
 
 export class RateAppSettings {
   constructor(

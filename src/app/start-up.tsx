@@ -6,7 +6,7 @@ import { setDebugPrintHook } from '../toolkit/debug-print';
 import { override } from '../toolkit/providers';
 import { ProviderScope } from '../toolkit/providers-react';
 import { platform } from '../platform/platform';
-import { apiConfigProvider } from '../activities/settings/api-config';
+import { apiConfigProvider } from './api-config';
 import { AppRoot } from '../shell/app-root';
 import { initializeAds } from '../services/ads/ads-startup';
 import {

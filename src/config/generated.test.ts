@@ -3,8 +3,8 @@ import { AboutActivity, DashboardActivity, GalleryActivity, GridTileStyle, Searc
 import { AboutScreen, DashboardScreen, GalleryScreen } from '../app/screens';
 import { AdMobBannerProvider } from '../services/ads/banner-provider';
 import { AdMobInterstitialProvider } from '../services/ads/interstitial-provider';
-import { DrawerActivityItem, DrawerDivider } from '../shell/drawer-model';
-import { ActivityTile } from '../shell/tiles';
+import { DrawerActivityItem, DrawerDivider } from '../app/drawer-model';
+import { ActivityTile } from '../app/tiles';
 import * as generated from './generated';
 import { PRIVACY_POLICY } from './privacy-policy';
 import { SETTING_DEFAULTS } from './settings';

@@ -18,14 +18,15 @@ import {
   EMPTY_INFO,
   ErrorReportingSettings,
   RateAppSettings,
-  type OtherAdProvider,
 } from '../app/configuration';
+import type { OtherAdProvider } from '../app/ad-providers';
 import { AssetImage, GalleryItem, GalleryItems } from '../app/gallery-item';
-import { AboutScreen, DashboardScreen, GalleryScreen, type Screen } from '../app/screens';
+import type { Screen } from '../app/screen';
+import { AboutScreen, DashboardScreen, GalleryScreen } from '../app/screens';
 import { AdMobBannerProvider } from '../services/ads/banner-provider';
 import { AdMobInterstitialProvider } from '../services/ads/interstitial-provider';
-import { AppDrawer, DrawerActivityItem, DrawerDivider } from '../shell/drawer-model';
-import { ActivityTile } from '../shell/tiles';
+import { AppDrawer, DrawerActivityItem, DrawerDivider } from '../app/drawer-model';
+import { ActivityTile } from '../app/tiles';
 import { fontAwesomeSolid } from '../toolkit/icons';
 import { BLACK, WHITE } from '../toolkit/color';
 import type { ColorScheme, ThemeData } from '../toolkit/theme-data';

@@ -3,7 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { APP_VALUES, galleryActivity, galleryScreen } from '../config/generated';
 import { RateAppService } from '../activities/rate/rate-app-service';
 import { renderApp } from '../test-support/app-harness';
-import { ActivityTile as ActivityTileRecord, TileCard as TileCardRecord } from './tiles';
+import { ActivityTile as ActivityTileRecord, TileCard as TileCardRecord } from '../app/tiles';
 import { ScreenTileView, TileCard } from './activity-tile';
 import { NavigationService } from './navigation-service';
 

@@ -1,5 +1,6 @@
 import type { PointerEvent } from 'react';
-import { ActivityTile as ActivityTileRecord, TileCard as TileCardRecord, type ScreenTile } from './tiles';
+import type { ScreenTile } from '../app/screen-tile';
+import { ActivityTile as ActivityTileRecord, TileCard as TileCardRecord } from '../app/tiles';
 import { cssColor } from '../toolkit/color';
 import { textStyleCss } from '../toolkit/theme-data';
 import { useNavigator } from '../toolkit/navigator';

@@ -1,6 +1,6 @@
 import { act, fireEvent, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { AppDrawer as AppDrawerRecord } from './drawer-model';
+import { AppDrawer as AppDrawerRecord } from '../app/drawer-model';
 import { AssetImage } from '../app/gallery-item';
 import { appTheme, dashboardActivity, galleryActivity } from '../config/generated';
 import { RateAppService } from '../activities/rate/rate-app-service';

@@ -12,7 +12,7 @@ import { useNavigator } from '../toolkit/navigator';
 import { cssColor, withOpacity, type Color } from '../toolkit/color';
 import { textStyleCss, themeFromColorScheme, type ThemeData } from '../toolkit/theme-data';
 import { AppTheme, useAppTheme } from '../toolkit/app-theme';
-import { AppDrawer as AppDrawerRecord, DrawerActivityItem as DrawerActivityItemRecord, DrawerDivider, type DrawerItem } from './drawer-model';
+import { AppDrawer as AppDrawerRecord, DrawerActivityItem as DrawerActivityItemRecord, DrawerDivider, type DrawerItem } from '../app/drawer-model';
 import { NavigationService } from './navigation-service';
 import { pageBackgroundImage } from './page-background';
 import { reportUnawaited } from '../services/errors/error-reporting';

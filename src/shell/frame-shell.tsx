@@ -12,7 +12,7 @@ import { useLocalHistoryEntry, type NavigatorState } from '../toolkit/navigator'
 import type { ThemeData } from '../toolkit/theme-data';
 import { AppTheme } from '../toolkit/app-theme';
 import { lazyMuiView } from '../toolkit/mui-theme-loader';
-import type { AppDrawer as AppDrawerRecord } from './drawer-model';
+import type { AppDrawer as AppDrawerRecord } from '../app/drawer-model';
 import { pageBackgroundDecoration } from './page-background';
 import { PageDrawerProvider, type PageDrawerHandle } from './page-app-bar';
 import { PageErrorBoundary } from './page-error-boundary';

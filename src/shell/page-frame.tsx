@@ -13,7 +13,7 @@ import { appBarElevationFor } from '../activities/dashboard/app-bar-support';
 import { runPageSearch, SearchFailure, SearchResults, type SearchState } from '../activities/search/search-models';
 import { createSearchModel, SearchModelProvider } from '../activities/search/search-providers';
 import { SearchAction, SearchResultsList } from '../activities/search/search-views';
-import { apiConfigProvider, selectSettingsFlag } from '../activities/settings/api-config';
+import { apiConfigProvider, selectSettingsFlag } from '../app/api-config';
 import { LazySettingsPopupButton } from '../activities/settings/settings-title';
 import { GamificationOverlay } from '../services/promotion/gamification-overlay';
 import { useMediaData } from '../toolkit/media';

@@ -4,7 +4,7 @@ import type { AppConfiguration } from '../app/configuration';
 import { AppConfigProvider } from '../app/app-config-provider';
 import { createFakePlatform } from '../platform/fake-platform';
 import { installPlatform } from '../platform/platform';
-import { apiConfigProvider } from '../activities/settings/api-config';
+import { apiConfigProvider } from '../app/api-config';
 import { GamificationHidden, type GamificationModel } from '../services/promotion/gamification-model';
 import { GamificationModelProvider } from '../shell/root-providers';
 import { StateHolder } from '../toolkit/state-holder';

@@ -2,7 +2,7 @@ import { render } from '@testing-library/react';
 import type { ReactNode } from 'react';
 import { AppConfiguration, type AppConfigurationFields } from '../app/configuration';
 import { AppConfigProvider } from '../app/app-config-provider';
-import { apiConfigProvider, type ApiConfig } from '../activities/settings/api-config';
+import { apiConfigProvider, type ApiConfig } from '../app/api-config';
 import { buildAppConfiguration } from '../config/generated';
 import { createFakePlatform, type FakePlatform } from '../platform/fake-platform';
 import { installPlatform } from '../platform/platform';

@@ -3,7 +3,7 @@ import { join } from 'node:path';
 import { describe, expect, it, vi } from 'vitest';
 import { render, screen } from '@testing-library/react';
 import * as generated from '../config/generated';
-import { DrawerActivityItem } from '../shell/drawer-model';
+import { DrawerActivityItem } from '../app/drawer-model';
 import {
   FontAwesomeSolid,
   Icon,

@@ -17,7 +17,7 @@ import {
   useAppBarActionContext,
   type AppBarAction,
 } from '../../shell/page-app-bar';
-import type { ScreenTile } from '../../shell/tiles';
+import type { ScreenTile } from '../../app/screen-tile';
 import { useMediaData } from '../../toolkit/media';
 import type { ProviderContainer } from '../../toolkit/providers';
 import { useProviderContainer } from '../../toolkit/providers-react';

@@ -1,6 +1,6 @@
 import type { DashboardActivity, DashboardLink } from '../../app/activity';
 import type { AppConfiguration } from '../../app/configuration';
-import type { ScreenTile } from '../../shell/tiles';
+import type { ScreenTile } from '../../app/screen-tile';
 
 /**
  * The dashboard's tiles, resolved from its links on first use and kept on the activity

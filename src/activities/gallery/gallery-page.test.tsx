@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen, waitFor, within } from '@testing-librar
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppConfigProvider } from '../../app/app-config-provider';
-import { apiConfigProvider } from '../settings/api-config';
+import { apiConfigProvider } from '../../app/api-config';
 import { AssetImage, GalleryItem } from '../../app/gallery-item';
 import { buildAppConfiguration, galleryActivity } from '../../config/generated';
 import { createFakePlatform, type FakePlatform } from '../../platform/fake-platform';

@@ -17,7 +17,7 @@ import { ProviderScope } from '../../toolkit/providers-react';
 import { AppTheme } from '../../toolkit/app-theme';
 import { SearchResult } from '../search/search-models';
 import { SearchResultTile } from '../search/search-views';
-import { ApiConfig, apiConfigProvider } from '../settings/api-config';
+import { ApiConfig, apiConfigProvider } from '../../app/api-config';
 import { Product, productByIdProvider } from './product-providers';
 import { deferred } from '../../test-support/deferred';
 

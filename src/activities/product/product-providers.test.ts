@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { override, ProviderContainer, type Override } from '../../toolkit/providers';
-import { ApiConfig, apiConfigProvider } from '../settings/api-config';
+import { ApiConfig, apiConfigProvider } from '../../app/api-config';
 import { EcommerceApiConfig, ecommerceApiConfigProvider } from '../settings/ecommerce-config';
 import { Language, selectedLanguageProvider } from '../settings/language';
 import { UnimplementedError } from '../settings/unimplemented';

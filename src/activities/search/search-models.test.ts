@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
 import { Activity, SearchType } from '../../app/activity';
-import type { Screen } from '../../app/screens';
-import { ApiConfig, apiConfigProvider } from '../settings/api-config';
+import type { Screen } from '../../app/screen';
+import { ApiConfig, apiConfigProvider } from '../../app/api-config';
 import { materialIcon } from '../../toolkit/icons';
 import { FocusNode } from '../../toolkit/focus-node';
 import { override, ProviderContainer } from '../../toolkit/providers';

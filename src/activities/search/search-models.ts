@@ -3,8 +3,8 @@
 // turn a query into hits.
 
 import { SearchType, type Activity } from '../../app/activity';
-import type { Screen } from '../../app/screens';
-import { apiConfigProvider } from '../settings/api-config';
+import type { Screen } from '../../app/screen';
+import { apiConfigProvider } from '../../app/api-config';
 import { loadOnce } from '../../toolkit/load-once';
 import { provider, type ProviderContainer } from '../../toolkit/providers';
 import { EventStateHolder, StateHolder } from '../../toolkit/state-holder';

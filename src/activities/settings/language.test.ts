@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { ProviderContainer, override, type AsyncProvider } from '../../toolkit/providers';
-import { ApiConfig, apiConfigProvider } from './api-config';
+import { ApiConfig, apiConfigProvider } from '../../app/api-config';
 import {
   AppLanguageRepository,
   availableLanguagesProvider,

@@ -8,7 +8,7 @@ import { override, ProviderContainer, type AsyncProvider, type Override } from '
 import { ProviderScope } from '../../toolkit/providers-react';
 import { BASELINE_COLOR_SCHEME, themeFromColorScheme } from '../../toolkit/theme-data';
 import { AppTheme } from '../../toolkit/app-theme';
-import { ApiConfig, apiConfigProvider } from './api-config';
+import { ApiConfig, apiConfigProvider } from '../../app/api-config';
 import { Currency, currencyListProvider, currentCurrencyProvider, selectedCurrencyProvider } from './currency';
 import { ItemListNotifier, itemListNotifierProvider } from './item-list';
 import {

@@ -17,7 +17,7 @@ import { cssColor } from '../../toolkit/color';
 import { AppTheme } from '../../toolkit/app-theme';
 import { createSearchBarModel, createSearchModel, SearchBarModelProvider, SearchModelProvider } from '../search/search-providers';
 import { DashboardPage } from '../dashboard/dashboard-page';
-import { ApiConfig, apiConfigProvider } from './api-config';
+import { ApiConfig, apiConfigProvider } from '../../app/api-config';
 import { Currency, currentCurrencyProvider } from './currency';
 import { availableLanguagesProvider, currentLanguageProvider, Language } from './language';
 import { popupColors } from './settings-popup';

@@ -3,7 +3,7 @@
 
 import { lazy, Suspense, useCallback, useSyncExternalStore } from 'react';
 import type { ProviderContainer } from '../../toolkit/providers';
-import { apiConfigProvider, selectSettingsFlag } from './api-config';
+import { apiConfigProvider, selectSettingsFlag } from '../../app/api-config';
 
 const SettingsPopupButton = lazy(async () => ({ default: (await import('./settings-popup')).SettingsPopupButton }));
 

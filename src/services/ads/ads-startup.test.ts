@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { AnalyticsEndpoint, AppConfiguration, type OtherAdProvider } from '../../app/configuration';
+import type { BannerProvider, InterstitialProvider, OtherAdProvider } from '../../app/ad-providers';
+import { AnalyticsEndpoint, AppConfiguration } from '../../app/configuration';
 import * as generated from '../../config/generated';
 import { createFakePlatform, type FakePlatform } from '../../platform/fake-platform';
 import { installPlatform } from '../../platform/platform';
@@ -8,9 +9,9 @@ import { getDebugPrintHook, setDebugPrintHook } from '../../toolkit/debug-print'
 import { AnalyticsClient } from '../analytics/analytics-client';
 import { ADS_FAILURE_HINT, initializeAds } from './ads-startup';
 import { BannerManager } from './banner-manager';
-import { AdMobBannerProvider, type BannerProvider } from './banner-provider';
+import { AdMobBannerProvider } from './banner-provider';
 import { InterstitialManager } from './interstitial-manager';
-import { AdMobInterstitialProvider, type InterstitialProvider } from './interstitial-provider';
+import { AdMobInterstitialProvider } from './interstitial-provider';
 
 let fake: FakePlatform;
 let printed: string[];

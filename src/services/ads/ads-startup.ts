@@ -4,7 +4,7 @@ import { NavigationService } from '../../shell/navigation-service';
 import { debugPrint } from '../../toolkit/debug-print';
 import { AnalyticsClient } from '../analytics/analytics-client';
 import { captureError } from '../errors/error-reporting';
-import type { AdProvider } from './ad-provider';
+import type { AdProvider } from '../../app/ad-providers';
 import { BannerManager } from './banner-manager';
 import { ConsentManager } from './consent-manager';
 import { InterstitialManager } from './interstitial-manager';

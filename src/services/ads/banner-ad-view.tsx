@@ -3,7 +3,7 @@ import { platform, type AdError, type AdSize, type BannerAd } from '../../platfo
 import { debugPrint, devLog } from '../../toolkit/debug-print';
 import { useReleaseOnUnmount } from '../../toolkit/providers-react';
 import { adText } from './ad-text';
-import type { BannerProvider } from './banner-provider';
+import type { BannerProvider } from '../../app/ad-providers';
 
 /** The SDK's standard banner. */
 export const BANNER_SIZE: AdSize = { width: 320, height: 50 };

@@ -2,7 +2,7 @@ import type { Activity } from '../../app/activity';
 import type { Completion, NavigationListener } from '../../shell/navigation-service';
 import type { ReactElement } from 'react';
 import { createBannerAdView } from './banner-ad-view';
-import type { BannerProvider } from './banner-provider';
+import type { BannerProvider } from '../../app/ad-providers';
 
 /** The banner units that ad start-up hands over; the slots pick from them. */
 export class BannerManager implements NavigationListener {

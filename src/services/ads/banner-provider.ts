@@ -1,16 +1,7 @@
 import type { Activity } from '../../app/activity';
 import { logVendorEvent, VendorEvent } from '../analytics/vendor-events';
-import type { AdProvider } from './ad-provider';
+import type { BannerProvider, BannerUnitManager } from '../../app/ad-providers';
 import { initializeAdMobNetwork } from './admob';
-import type { BannerManager } from './banner-manager';
-
-/** A configured banner ad unit. */
-export interface BannerProvider extends AdProvider {
-  readonly adUnitId: string;
-  manager: BannerManager | undefined;
-  accepts(activity: Activity): boolean;
-  onImpression(): void;
-}
 
 export const ADMOB_BANNER_KIND = 'adMobBanner';
 
@@ -21,7 +12,7 @@ export function activityAcceptsAdMobBanner(activity: Activity): boolean {
 /** An AdMob banner unit; ad start-up sets its manager. */
 export class AdMobBannerProvider implements BannerProvider {
   readonly kind = ADMOB_BANNER_KIND;
-  manager: BannerManager | undefined = undefined;
+  manager: BannerUnitManager | undefined = undefined;
 
   constructor(readonly adUnitId: string) {}
 

@@ -2,7 +2,7 @@ import type { Activity } from '../../app/activity';
 import { platform } from '../../platform/platform';
 import type { Completion, NavigationListener } from '../../shell/navigation-service';
 import { AnalyticsClient, randomBetween } from '../analytics/analytics-client';
-import type { InterstitialProvider } from './interstitial-provider';
+import type { InterstitialProvider } from '../../app/ad-providers';
 
 export const INTERSTITIAL_MANAGER_DEFAULTS = {
   /** Moves before the first ad: drawn from this range, both ends included. */

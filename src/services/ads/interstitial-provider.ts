@@ -4,26 +4,14 @@ import { debugPrint, devLog } from '../../toolkit/debug-print';
 import { AnalyticsClient } from '../analytics/analytics-client';
 import { logVendorEvent, VendorEvent } from '../analytics/vendor-events';
 import { reportUnawaited } from '../errors/error-reporting';
-import type { AdProvider } from './ad-provider';
+import type { InterstitialProvider, InterstitialUnitManager } from '../../app/ad-providers';
 import { initializeAdMobNetwork } from './admob';
 import { adText } from './ad-text';
-import type { InterstitialManager } from './interstitial-manager';
 
 export const INTERSTITIAL_DEFAULTS = {
   /** No new request this soon after a failed one. */
   retryAfterFailureMs: 30000,
 };
-
-/** A configured interstitial ad unit; it carries the load state of its ad. */
-export interface InterstitialProvider extends AdProvider {
-  readonly adUnitId: string;
-  readonly loaded: boolean;
-  readonly loading: boolean;
-  accepts(activity: Activity): boolean;
-  attach(manager: InterstitialManager): void;
-  load(): void;
-  show(): void;
-}
 
 export const ADMOB_INTERSTITIAL_KIND = 'adMobInterstitial';
 
@@ -34,7 +22,7 @@ export function activityAcceptsAdMobInterstitial(activity: Activity): boolean {
 /** One AdMob interstitial unit that loads, shows and reloads its ad. */
 export class AdMobInterstitialProvider implements InterstitialProvider {
   readonly kind = ADMOB_INTERSTITIAL_KIND;
-  manager: InterstitialManager | undefined = undefined;
+  manager: InterstitialUnitManager | undefined = undefined;
   loaded = false;
   loading = false;
   /** The loaded ad, kept until it is dismissed or fails to show. */
@@ -54,7 +42,7 @@ export class AdMobInterstitialProvider implements InterstitialProvider {
     return activityAcceptsAdMobInterstitial(activity);
   }
 
-  attach(manager: InterstitialManager): void {
+  attach(manager: InterstitialUnitManager): void {
     this.manager = manager;
     this.load();
   }

@@ -1,4 +1,4 @@
-import type { OtherAdProvider } from '../../app/configuration';
+import type { OtherAdProvider } from '../../app/ad-providers';
 
 /** Providers of the third ad kind; nothing in this app fills it. */
 export class OtherAdRegistry {

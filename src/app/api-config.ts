@@ -1,5 +1,5 @@
-import { provider } from '../../toolkit/providers';
-import { Value } from '../../toolkit/value';
+import { provider } from '../toolkit/providers';
+import { Value } from '../toolkit/value';
 
 /** The optional configuration of the remote content service. */
 export class ApiConfig extends Value {

@@ -1,5 +1,5 @@
-import type { Activity } from '../app/activity';
-import type { AssetImage } from '../app/gallery-item';
+import type { Activity } from './activity';
+import type { AssetImage } from './gallery-item';
 
 /** An entry of the drawer that opens an activity. */
 export class DrawerActivityItem {
