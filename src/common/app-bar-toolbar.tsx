@@ -20,6 +20,7 @@ import { useAppTheme } from '../toolkit/app-theme';
 import { lazyMuiView } from '../toolkit/mui-theme-loader';
 import { darkElevationOverlay, elevationShadow } from '../toolkit/elevation';
 import '../toolkit/bare-button.css';
+import { OVERFLOW_MENU } from './overflow-menu-metrics';
 import { TOOLBAR_HEIGHT } from './page-metrics';
 import './app-bar.css';
 
@@ -35,15 +36,6 @@ export interface AppBarAction<C = unknown> {
   readonly button: ReactNode;
   readonly menuItem: AppBarMenuItem<C>;
 }
-
-export const OVERFLOW_MENU = {
-  /** Up to this many actions show as buttons; more put all but the first two in the menu. */
-  maxButtons: 3,
-  buttonsBeforeMenu: 2,
-  offset: { x: 0, y: 50 },
-  padding: 8,
-  itemHeight: 48,
-} as const;
 
 /**
  * The views of an app bar's action area. Three actions or fewer are all buttons; with

@@ -3,7 +3,7 @@ import Menu from '@mui/material/Menu';
 import MenuItem from '@mui/material/MenuItem';
 import { cssColor } from '../toolkit/color';
 import { useAppTheme } from '../toolkit/app-theme';
-import { OVERFLOW_MENU } from './app-bar-toolbar';
+import { OVERFLOW_MENU } from './overflow-menu-metrics';
 
 export interface OverflowMenuProps {
   anchor: HTMLElement | null;

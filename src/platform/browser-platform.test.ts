@@ -1,6 +1,6 @@
 import { createBrowserPlatform } from './browser-platform';
 import { createJournal } from './journal';
-import type { ReportingSdk } from './error-reporting-client';
+import type { ReportingSdk } from './reporting-sdk';
 
 describe('createBrowserPlatform', () => {
   afterEach(() => vi.restoreAllMocks());

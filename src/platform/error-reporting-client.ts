@@ -10,19 +10,7 @@ import type {
 import type { DeviceJournal } from './journal';
 import { copyArgs } from './method-channel';
 import { whenIdle } from './idle';
-
-/** The part of the error-reporting SDK this client uses. */
-export interface ReportingSdk {
-  init(options: {
-    dsn?: string;
-    release?: string;
-    sampleRate?: number;
-    beforeSend?: (event: never, hint: { data?: unknown }) => unknown;
-  }): unknown;
-  captureException(error: unknown, hint?: { data?: unknown }): unknown;
-  addBreadcrumb(breadcrumb: { type?: string; category?: string; data?: Record<string, unknown> }): void;
-  getCurrentScope(): { setUser(user: { id: string } | null): unknown; setExtra(key: string, value: unknown): unknown };
-}
+import type { ReportingSdk } from './reporting-sdk';
 
 export const ERROR_REPORTING_DEFAULTS: Omit<ErrorReportingOptions, 'beforeSend'> = {
   dsn: '',

@@ -4,7 +4,7 @@ import DialogContent from '@mui/material/DialogContent';
 import DialogContentText from '@mui/material/DialogContentText';
 import DialogTitle from '@mui/material/DialogTitle';
 import { DialogSurface, showDialog, useNavigator, useRoute, type NavigatorState } from '../../toolkit/navigator';
-import type { RateDialogChoice, RatePromptEvent } from './rate-prompt';
+import type { RateDialogChoice, RatePromptEvent } from './rate-choice';
 
 export const RATE_DIALOG_TEXTS = {
   title: 'Rate app',

@@ -6,17 +6,12 @@ import { platform } from '../../platform/platform';
 import type { NavigatorState } from '../../toolkit/navigator';
 import { openExternalLink } from '../../common/open-external-link';
 import { debugPrint } from '../../toolkit/debug-print';
+import type { RatePromptEvent } from './rate-choice';
 
 export const RATE_PROMPT_DEFAULTS = {
   dayMs: 24 * 60 * 60 * 1000,
   googlePlayDetails: 'https://play.google.com/store/apps/details?id=',
 };
-
-/** What the user did with the dialog; a dismissal without a button counts as later. */
-export type RatePromptEvent = 'rate' | 'noThanks' | 'later';
-
-/** The dialog's answer: a button, or undefined when it was dismissed otherwise. */
-export type RateDialogChoice = RatePromptEvent | undefined;
 
 export interface RateCondition {
   /** Read from the store; absent or mistyped keys take the condition's default. */

@@ -69,7 +69,9 @@ describe('initializeAds', () => {
     fake.device.sdkInt = 19;
     const { interstitial, config } = buildLikeConfig();
     await initializeAds(config);
-    expect(AnalyticsClient.maybeInstance?.interstitialManager.providers).toEqual([]);
+    // The client holds the manager by the little it asks of it; the test looks at all of it.
+    const interstitials = AnalyticsClient.maybeInstance?.interstitialManager as InterstitialManager | undefined;
+    expect(interstitials?.providers).toEqual([]);
     nothingStarted();
     expect(fake.mobileAds.interstitialLoads).toHaveLength(0);
     expect(interstitial.manager).toBeUndefined();
@@ -97,7 +99,7 @@ describe('initializeAds', () => {
   it('registers the interstitial manager, then the banner manager, and arms the interstitials', async () => {
     const { banner, interstitial, config } = buildLikeConfig();
     await initializeAds(config);
-    const manager = AnalyticsClient.instance.interstitialManager;
+    const manager = AnalyticsClient.instance.interstitialManager as InterstitialManager;
     expect(NavigationService.instance.listeners).toEqual([manager, BannerManager.instance]);
     expect(manager).toBeInstanceOf(InterstitialManager);
     expect(manager.providers).toEqual([interstitial]);

@@ -2,7 +2,6 @@ import type { AnalyticsEndpoint } from '../../app/configuration';
 import type { HttpClient, HttpResponse } from '../../platform/platform';
 import { platform } from '../../platform/platform';
 import { addLifecycleObserver, type AppLifecycleState } from '../../toolkit/lifecycle';
-import type { InterstitialManager } from '../ads/interstitial-manager';
 
 export const ANALYTICS_DEFAULTS = {
   protocolVersion: '3',
@@ -95,6 +94,15 @@ const isBool = (v: unknown): v is boolean => typeof v === 'boolean';
 const isInteger = (v: unknown): v is number => Number.isInteger(v);
 
 /**
+ * The interstitial manager as the client holds it: the server's answer sets the least time
+ * between ads, and the promotion reaches it through the client to keep ads off its pages.
+ */
+export interface ClientInterstitials {
+  setMinIntervalMs(ms: number): void;
+  setSuppressedPaths(paths: readonly string[]): void;
+}
+
+/**
  * The app-wide client of the app-builder service's analytics server: pings at start, on
  * every return to the foreground and every 30 minutes in it, passes the answer's switches
  * on, and reports interstitial impressions as signed events.
@@ -117,12 +125,12 @@ export class AnalyticsClient {
   private launchFlag: boolean;
   private resumedFlag: boolean;
   private pingTimer: unknown;
-  readonly interstitialManager: InterstitialManager;
+  readonly interstitialManager: ClientInterstitials;
   serverEnabled: boolean;
   readonly networkSwitches: Map<string, boolean>;
   readonly endpoint: AnalyticsEndpoint;
 
-  constructor(interstitialManager: InterstitialManager, endpoint: AnalyticsEndpoint) {
+  constructor(interstitialManager: ClientInterstitials, endpoint: AnalyticsEndpoint) {
     this.launchFlag = true;
     this.resumedFlag = false;
     this.pingTimer = undefined;
