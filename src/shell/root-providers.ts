@@ -1,7 +1,5 @@
 import { createViewProvider } from '../toolkit/view-provider';
-import type { GamificationModel } from '../services/promotion/gamification-model';
 import type { MediaStatusModel, ReservedModel } from './media-status-model';
 
 export const MediaStatusModelProvider = createViewProvider<MediaStatusModel>('MediaStatusModel');
 export const ReservedModelProvider = createViewProvider<ReservedModel>('ReservedModel');
-export const GamificationModelProvider = createViewProvider<GamificationModel>('GamificationModel');

@@ -4,6 +4,7 @@ import { Value } from '../toolkit/value';
 import { createViewProvider } from '../toolkit/view-provider';
 import { showDialog, type NavigatorState } from '../toolkit/navigator';
 import { platform } from '../platform/platform';
+import { isNoticePending } from './startup-notice-check';
 
 export abstract class StartupNoticeState extends Value {
   equalityMembers(): readonly unknown[] {
@@ -21,11 +22,6 @@ export class StartupNoticeDue extends StartupNoticeState {
 }
 export class ExitNoticeDue extends StartupNoticeState {
   readonly typeName = 'ExitNoticeDue';
-}
-
-/** Whether a start-up notice is due; this build has none. */
-export async function isNoticePending(): Promise<boolean> {
-  return false;
 }
 
 export class StartupNoticeModel extends StateHolder<StartupNoticeState> {

@@ -6,7 +6,7 @@ import { createFakePlatform } from '../platform/fake-platform';
 import { installPlatform } from '../platform/platform';
 import { apiConfigProvider } from '../app/api-config';
 import { GamificationHidden, type GamificationModel } from '../services/promotion/gamification-model';
-import { GamificationModelProvider } from '../shell/root-providers';
+import { GamificationModelProvider } from '../services/promotion/gamification-provider';
 import { StateHolder } from '../toolkit/state-holder';
 import { Navigator, type NavigatorState } from '../toolkit/navigator';
 import { override } from '../toolkit/providers';

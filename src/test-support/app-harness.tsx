@@ -7,7 +7,7 @@ import { buildAppConfiguration } from '../config/generated';
 import { createFakePlatform, type FakePlatform } from '../platform/fake-platform';
 import { installPlatform } from '../platform/platform';
 import { createQuietGamificationModel } from './quiet-gamification-model';
-import { GamificationModelProvider } from '../shell/root-providers';
+import { GamificationModelProvider } from '../services/promotion/gamification-provider';
 import { Navigator, type NavigatorState } from '../toolkit/navigator';
 import { override } from '../toolkit/providers';
 import { ProviderScope } from '../toolkit/providers-react';

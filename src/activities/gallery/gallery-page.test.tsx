@@ -8,7 +8,7 @@ import { buildAppConfiguration, galleryActivity } from '../../config/generated';
 import { createFakePlatform, type FakePlatform } from '../../platform/fake-platform';
 import { installPlatform, SocketError } from '../../platform/platform';
 import { createQuietGamificationModel } from '../../test-support/quiet-gamification-model';
-import { GamificationModelProvider } from '../../shell/root-providers';
+import { GamificationModelProvider } from '../../services/promotion/gamification-provider';
 import { NavigationService } from '../../shell/navigation-service';
 import { devLogHistory, setDebugPrintHook } from '../../toolkit/debug-print';
 import { Navigator } from '../../toolkit/navigator';

@@ -8,7 +8,7 @@ import { buildAppConfiguration } from '../../config/generated';
 import { createFakePlatform } from '../../platform/fake-platform';
 import { installPlatform } from '../../platform/platform';
 import { createQuietGamificationModel } from '../../test-support/quiet-gamification-model';
-import { GamificationModelProvider } from '../../shell/root-providers';
+import { GamificationModelProvider } from '../../services/promotion/gamification-provider';
 import { getDebugPrintHook, setDebugPrintHook } from '../../toolkit/debug-print';
 import { materialIcon } from '../../toolkit/icons';
 import { Navigator, type NavigatorState } from '../../toolkit/navigator';

@@ -8,7 +8,7 @@ import { createFakePlatform } from '../../platform/fake-platform';
 import { installPlatform } from '../../platform/platform';
 import { createQuietGamificationModel } from '../../test-support/quiet-gamification-model';
 import { PageFrame } from '../../shell/page-frame';
-import { GamificationModelProvider } from '../../shell/root-providers';
+import { GamificationModelProvider } from '../../services/promotion/gamification-provider';
 import { testDashboardActivity, testGalleryActivity } from '../../test-support/activity-fixtures';
 import { Navigator, type NavigatorState } from '../../toolkit/navigator';
 import { override, ProviderContainer, type Override } from '../../toolkit/providers';

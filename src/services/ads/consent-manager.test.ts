@@ -6,7 +6,7 @@ import { getDebugPrintHook, setDebugPrintHook } from '../../toolkit/debug-print'
 import { ConsentFallback, ConsentManager } from './consent-manager';
 
 const notice = vi.hoisted(() => ({ pending: vi.fn(async () => false) }));
-vi.mock('../../shell/startup-notice', () => ({ isNoticePending: notice.pending }));
+vi.mock('../../shell/startup-notice-check', () => ({ isNoticePending: notice.pending }));
 
 let fake: FakePlatform;
 let printed: string[];

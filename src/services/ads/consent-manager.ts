@@ -1,5 +1,5 @@
 import { platform, type ConsentForm } from '../../platform/platform';
-import { isNoticePending } from '../../shell/startup-notice';
+import { isNoticePending } from '../../shell/startup-notice-check';
 import { debugPrint } from '../../toolkit/debug-print';
 
 /** Statuses under which the form is not shown again. */

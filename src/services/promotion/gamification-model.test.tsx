@@ -3,7 +3,7 @@ import { render } from '@testing-library/react';
 import { installStubPlatform } from '../../test-support/stub-platform';
 import { CallLog, FakeTimerWorker } from '../../test-support/fake-timer-worker';
 import { jsonResponse, ScriptedHttpClient } from '../../test-support/scripted-http-client';
-import { GamificationModelProvider } from '../../shell/root-providers';
+import { GamificationModelProvider } from './gamification-provider';
 import { devLogHistory } from '../../toolkit/debug-print';
 import { GamificationIconSettings } from './gamification-config';
 import { GamificationRepository } from './gamification-repository';

@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import type { ReactNode } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { PageErrorBoundary } from '../../shell/page-error-boundary';
-import { GamificationModelProvider } from '../../shell/root-providers';
+import { GamificationModelProvider } from './gamification-provider';
 import { installStubPlatform } from '../../test-support/stub-platform';
 import { Navigator, type NavigatorState } from '../../toolkit/navigator';
 import { StateHolder } from '../../toolkit/state-holder';

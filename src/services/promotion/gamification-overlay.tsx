@@ -1,5 +1,5 @@
 import { Component, type ErrorInfo, type ReactNode } from 'react';
-import { GamificationModelProvider } from '../../shell/root-providers';
+import { GamificationModelProvider } from './gamification-provider';
 import { debugPrint } from '../../toolkit/debug-print';
 import { useStateHolder } from '../../toolkit/state-holder';
 import { valueEquals } from '../../toolkit/value';

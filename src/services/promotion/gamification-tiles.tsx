@@ -4,7 +4,7 @@
 
 import { useLayoutEffect, useRef, useState, type CSSProperties, type RefObject } from 'react';
 import { loadableWebAddress } from '../../activities/webview/web-view-url';
-import { GamificationModelProvider } from '../../shell/root-providers';
+import { GamificationModelProvider } from './gamification-provider';
 import { useCatalogueFont } from '../../toolkit/font-catalogue';
 import { Icon, MaterialIcons } from '../../toolkit/icons';
 import { rootNavigator } from '../../toolkit/navigator';

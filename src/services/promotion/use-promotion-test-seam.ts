@@ -1,5 +1,5 @@
 import { useEffect } from 'react';
-import { GamificationModelProvider } from '../../shell/root-providers';
+import { GamificationModelProvider } from './gamification-provider';
 
 function useInstallPromotionTestSeam(): void {
   const model = GamificationModelProvider.use();
