@@ -3,6 +3,7 @@ import react from '@vitejs/plugin-react';
 import { existsSync } from 'node:fs';
 import { resolve } from 'node:path';
 import { eagerCompileChunks } from './scripts/compile-hints.mjs';
+import { precompress } from './scripts/precompress.mjs';
 import { UNIT_WAIT_MS } from './src/test-support/wait-limits.ts';
 
 // The app's own modules that the first frame shares with the pages loaded later. Left to the
@@ -38,7 +39,7 @@ if (missingAtStart.length > 0) {
 // The asset bundle lives in assets/ and is served at its bundle paths
 // (downloaded_assets/..., assets/error_page.html), as the phone would load it.
 export default defineConfig({
-  plugins: [react(), eagerCompileChunks({ except: ['react'] })],
+  plugins: [react(), eagerCompileChunks({ except: ['react'] }), precompress()],
   publicDir: 'assets',
   base: './',
   build: {
