@@ -9,7 +9,7 @@ import type {
 } from './platform';
 import type { DeviceJournal } from './journal';
 import { copyArgs } from './method-channel';
-import { whenIdle } from './idle';
+import { afterStartUp } from './idle';
 import type { ReportingSdk } from './reporting-sdk';
 
 export const ERROR_REPORTING_DEFAULTS: Omit<ErrorReportingOptions, 'beforeSend'> = {
@@ -42,9 +42,6 @@ export interface SdkErrorReportingOptions {
   scheduleStart?: (start: () => void) => void;
 }
 
-function afterFirstFrames(start: () => void): void {
-  whenIdle(start, { timeoutMs: 2000, fallbackDelayMs: 200 });
-}
 
 /**
  * The error-reporting client on the SDK. The SDK's default integrations report window
@@ -52,7 +49,7 @@ function afterFirstFrames(start: () => void): void {
  */
 export function createSdkErrorReporting(options: SdkErrorReportingOptions): ErrorReporting {
   const loadSdk = options.loadSdk ?? (() => import('./reporting-sdk').then((m) => m.reportingSdk));
-  const scheduleStart = options.scheduleStart ?? afterFirstFrames;
+  const scheduleStart = options.scheduleStart ?? afterStartUp;
   const { journal, clock } = options;
 
   // Settles with the started SDK, or undefined when it could not start; unset before init.

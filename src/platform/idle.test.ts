@@ -1,4 +1,4 @@
-import { afterFirstFrame, whenIdle } from './idle';
+import { afterFirstFrame, afterPageLoad, whenIdle } from './idle';
 
 describe('whenIdle', () => {
   afterEach(() => {
@@ -60,6 +60,43 @@ describe('afterFirstFrame', () => {
     vi.advanceTimersByTime(1);
     expect(work).toHaveBeenCalledOnce();
     performance.mark('frame-c');
+    expect(work).toHaveBeenCalledOnce();
+  });
+});
+
+describe('afterPageLoad', () => {
+  afterEach(() => {
+    vi.useRealTimers();
+    vi.restoreAllMocks();
+  });
+
+  it('runs at once on a loaded page', () => {
+    const work = vi.fn();
+    afterPageLoad(work);
+    expect(work).toHaveBeenCalledOnce();
+  });
+
+  it('waits for the load event while the page loads, and runs once', () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    vi.spyOn(document, 'readyState', 'get').mockReturnValue('interactive');
+    const work = vi.fn();
+    afterPageLoad(work, 5000);
+    expect(work).not.toHaveBeenCalled();
+    window.dispatchEvent(new Event('load'));
+    expect(work).toHaveBeenCalledOnce();
+    vi.advanceTimersByTime(5000);
+    window.dispatchEvent(new Event('load'));
+    expect(work).toHaveBeenCalledOnce();
+  });
+
+  it('runs after the fallback when the load event never comes', () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    vi.spyOn(document, 'readyState', 'get').mockReturnValue('loading');
+    const work = vi.fn();
+    afterPageLoad(work, 5000);
+    vi.advanceTimersByTime(4999);
+    expect(work).not.toHaveBeenCalled();
+    vi.advanceTimersByTime(1);
     expect(work).toHaveBeenCalledOnce();
   });
 });

@@ -47,3 +47,32 @@ export function afterFirstFrame(work: () => void, options: { markName?: string; 
     }
   }
 }
+
+/**
+ * Runs `work` once the page's load event has fired (its first files, pictures and fonts
+ * are in), or after `fallbackMs` when a request keeps it from ever firing.
+ */
+export function afterPageLoad(work: () => void, fallbackMs = 5000): void {
+  if (typeof document === 'undefined' || document.readyState === 'complete') {
+    work();
+    return;
+  }
+  let done = false;
+  const run = () => {
+    if (done) return;
+    done = true;
+    window.removeEventListener('load', run);
+    clearTimeout(fallback);
+    work();
+  };
+  const fallback = setTimeout(run, fallbackMs);
+  window.addEventListener('load', run);
+}
+
+/**
+ * Start-up work that nothing on screen waits for: after the first frame, after the page's
+ * load, in idle time. Fetched any earlier, it competes with what the first frame needs.
+ */
+export function afterStartUp(work: () => void): void {
+  afterFirstFrame(() => afterPageLoad(() => whenIdle(work, { timeoutMs: 2000, fallbackDelayMs: 200 })));
+}

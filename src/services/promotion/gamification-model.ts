@@ -2,7 +2,7 @@ import type { AppConfiguration } from '../../app/configuration';
 import type { InterstitialManager } from '../ads/interstitial-manager';
 import { AnalyticsClient } from '../analytics/analytics-client';
 import { devLog } from '../../toolkit/debug-print';
-import { afterFirstFrame, whenIdle } from '../../platform/idle';
+import { afterStartUp } from '../../platform/idle';
 import { StateHolder } from '../../toolkit/state-holder';
 import { Value } from '../../toolkit/value';
 import { BackgroundPeriodicTimer, startTimerWorker, type TimerWorkerFactory } from './background-periodic-timer';
@@ -44,8 +44,7 @@ export const GAMIFICATION_DEFAULTS = {
 export type TimerStartScheduler = (start: () => void) => void;
 
 // Idle time alone is not enough: the page idles while the first frame's files arrive.
-const afterFirstFrames: TimerStartScheduler = (start) =>
-  afterFirstFrame(() => whenIdle(start, { timeoutMs: 2000, fallbackDelayMs: 200 }));
+const afterFirstFrames: TimerStartScheduler = afterStartUp;
 
 /**
  * The app-wide promotion state. Hidden at first; a background timer refreshes the record
