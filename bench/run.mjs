@@ -5,6 +5,7 @@ import { chromium } from 'playwright-core';
 import { readFile } from 'node:fs/promises';
 import { resolveInside, serveFolder } from '../scripts/serve.mjs';
 import { chromiumArgs, findChromium } from '../scripts/chromium.mjs';
+import { firstFrameWithoutDriver } from './no-driver.mjs';
 
 // Medians of 11 alternating runs: this machine's figures move by about a tenth from run to run.
 const RUNS = Number(process.env.BENCH_RUNS ?? 11);
@@ -61,6 +62,20 @@ const rows = [];
 const appMs = median(appRuns.map((r) => r.ms));
 const bareMs = median(bareRuns.map((r) => r.ms));
 rows.push(['first frame of the dashboard (ms)', appMs.toFixed(1), bareMs.toFixed(1), appMs / bareMs, 1.5]);
+try {
+  const appAlone = [];
+  const bareAlone = [];
+  for (let i = 0; i < RUNS; i++) {
+    bareAlone.push(await firstFrameWithoutDriver(bare.url, PHONE));
+    appAlone.push(await firstFrameWithoutDriver(app.url, PHONE));
+  }
+  const a = median(appAlone);
+  const b = median(bareAlone);
+  rows.push(['first frame, no driver during the load (ms)', a.toFixed(1), b.toFixed(1), a / b, 1.5]);
+} catch (error) {
+  console.error(error);
+  rows.push(['first frame, no driver during the load (ms)', 'failed', '', 'failed', 1.5]);
+}
 const appGz = median(appRuns.map((r) => r.gz));
 const bareGz = median(bareRuns.map((r) => r.gz));
 rows.push(['initial JavaScript, gzip -9 (KB)', (appGz / 1024).toFixed(1), (bareGz / 1024).toFixed(1), appGz / bareGz, 2.5]);
