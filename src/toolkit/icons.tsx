@@ -1,6 +1,7 @@
 import { createContext, useContext, type CSSProperties } from 'react';
 import './icons.css';
 import { cssColor, type Color } from './color';
+import { FONT_AWESOME_SOLID_GLYPHS, MATERIAL_ICON_NAMES } from './icon-glyphs';
 
 export type IconFontFamily = 'MaterialIcons' | 'FontAwesome5_Solid';
 
@@ -24,30 +25,7 @@ export function fontAwesomeSolid(codePoint: number): IconData {
   return { codePoint, fontFamily: 'FontAwesome5_Solid', fontPackage: FONT_AWESOME_PACKAGE, matchTextDirection: false };
 }
 
-/**
- * The toolkit's MaterialIcons code points are its own numbering, not the published
- * font's, so each one the app uses is mapped to the font's ligature name.
- */
-export const MATERIAL_ICON_NAMES: Readonly<Record<number, string>> = {
-  0xe093: 'arrow_back',
-  0xe098: 'arrow_drop_down',
-  0xe16a: 'close',
-  0xe1a3: 'crop',
-  0xe237: 'error',
-  0xe318: 'home',
-  0xe33d: 'info',
-  0xe366: 'language',
-  0xe3ae: 'lock',
-  0xe3dc: 'menu',
-  0xe404: 'more_vert',
-  0xe567: 'search',
-  0xe593: 'share',
-  0xe59c: 'shopping_cart',
-  0xe5c6: 'smartphone',
-  0xe6ca: 'wallpaper',
-  0xe6ff: 'zoom_in',
-  0xf04dc: 'currency_exchange',
-};
+export { MATERIAL_ICON_NAMES };
 
 /** The MaterialIcons glyphs the app draws, by what they are for. */
 export const MaterialIcons = {
@@ -72,10 +50,10 @@ export const MaterialIcons = {
 } as const satisfies Record<string, IconData>;
 
 export const FontAwesomeSolid = {
-  images: fontAwesomeSolid(0xf302),
-  th: fontAwesomeSolid(0xf00a),
-  info: fontAwesomeSolid(0xf129),
-  arrowsAltV: fontAwesomeSolid(0xf338),
+  images: fontAwesomeSolid(FONT_AWESOME_SOLID_GLYPHS.images),
+  th: fontAwesomeSolid(FONT_AWESOME_SOLID_GLYPHS.th),
+  info: fontAwesomeSolid(FONT_AWESOME_SOLID_GLYPHS.info),
+  arrowsAltV: fontAwesomeSolid(FONT_AWESOME_SOLID_GLYPHS.arrowsAltV),
 } as const satisfies Record<string, IconData>;
 
 const CSS_FAMILY: Record<IconFontFamily, string> = {
