@@ -152,3 +152,31 @@ describe('ZoomPager', () => {
     expect(scale()).toBeCloseTo(finalScale, 3);
   });
 });
+
+describe('ZoomPager with less motion asked for', () => {
+  const picture = () => pager().querySelector<HTMLElement>(`[data-index="${shownPage()}"] [data-hero-tag]`)!;
+
+  afterEach(() => vi.unstubAllGlobals());
+
+  it('zooms without a transition', () => {
+    vi.stubGlobal('matchMedia', (query: string) => ({
+      matches: query === '(prefers-reduced-motion: reduce)',
+      addEventListener: () => {},
+      removeEventListener: () => {},
+    }));
+    const { scaleController } = renderPager();
+    act(() => {
+      scaleController.scaleState = 'covering';
+    });
+    expect(scale()).toBeCloseTo(COVER, 3);
+    expect(picture().style.transition).toBe('none');
+  });
+
+  it('otherwise eases the zoom', () => {
+    const { scaleController } = renderPager();
+    act(() => {
+      scaleController.scaleState = 'covering';
+    });
+    expect(picture().style.transition).toContain('transform 220ms');
+  });
+});

@@ -34,6 +34,7 @@ import {
   type ZoomTransform,
 } from './zoom-math';
 import { releaseWarmPicture } from './picture-warmup';
+import { prefersReducedMotion } from '../../toolkit/reduced-motion';
 
 export interface ZoomPagerProps {
   count: number;
@@ -145,7 +146,8 @@ export function ZoomPager(props: ZoomPagerProps) {
     const { slotWidth: slot, viewport: vp } = live.current;
     const el = trackRef.current;
     if (!el) return;
-    el.style.transition = animate ? `transform ${PAGER_TIMING.settleMs}ms ${EASE}` : 'none';
+    // With less motion asked for, the track and the picture jump to where they settle.
+    el.style.transition = animate && !prefersReducedMotion() ? `transform ${PAGER_TIMING.settleMs}ms ${EASE}` : 'none';
     el.style.transform = `translate3d(${trackOffset(position, slot, vp.width, isRtl())}px, 0, 0)`;
   }, []);
 
@@ -153,7 +155,7 @@ export function ZoomPager(props: ZoomPagerProps) {
     live.current.zoom = zoom;
     const el = pictures.current.get(live.current.index);
     if (!el) return;
-    el.style.transition = animate ? `transform ${PAGER_TIMING.zoomMs}ms ${EASE}` : 'none';
+    el.style.transition = animate && !prefersReducedMotion() ? `transform ${PAGER_TIMING.zoomMs}ms ${EASE}` : 'none';
     el.style.transform = `translate3d(${zoom.x}px, ${zoom.y}px, 0) scale(${zoom.scale})`;
     el.dataset.scale = zoom.scale.toFixed(3);
   }, []);
