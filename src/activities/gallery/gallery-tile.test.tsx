@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { GridTileStyle } from '../../app/activity';
 import { AssetImage, GalleryItem } from '../../app/gallery-item';
 import { createFakePlatform, type FakePlatform } from '../../platform/fake-platform';
@@ -105,6 +105,8 @@ describe('GalleryTile', () => {
 });
 
 describe('GalleryTileImage', () => {
+  afterEach(() => vi.unstubAllGlobals());
+
   it.each([
     ['downloaded_assets/g/file_1.png', 'downloaded_assets/g/thumbs/file_1.png'],
     ['top.jpg', 'thumbs/top.jpg'],
@@ -133,6 +135,20 @@ describe('GalleryTileImage', () => {
     expect(screen.queryByRole('progressbar')).toBeNull();
     expect(img.style.opacity).toBe('1');
     expect(img.style.transition).toContain('opacity');
+  });
+
+  it('shows the picture without a fade when less motion is asked for', () => {
+    vi.stubGlobal('matchMedia', (query: string) => ({
+      matches: query === '(prefers-reduced-motion: reduce)',
+      addEventListener: () => {},
+      removeEventListener: () => {},
+    }));
+    const img = renderImage().querySelector('img')!;
+    act(() => {
+      fireEvent.load(img);
+    });
+    expect(img.style.opacity).toBe('1');
+    expect(img.style.transition).toBe('none');
   });
 
   it('falls back to the full picture when its half-size copy fails', () => {

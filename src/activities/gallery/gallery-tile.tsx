@@ -8,6 +8,7 @@ import { NavigationService } from '../../shell/navigation-service';
 import { Icon, materialIcon } from '../../toolkit/icons';
 import { pageRoute, useNavigator, type NavigatorState } from '../../toolkit/navigator';
 import { useAppTheme } from '../../toolkit/app-theme';
+import { useReducedMotion } from '../../toolkit/reduced-motion';
 import { GRID_DEFAULTS, progressThickness } from './gallery-grid';
 
 import { PictureViewerPageLoader, preloadPictureViewer } from '../viewer/picture-viewer-loader';
@@ -121,6 +122,7 @@ interface Shown {
 /** The picture of a tile: covers the square, fades in, spins while loading, shows a glyph on failure. */
 export function GalleryTileImage({ index, item, eager = false }: GalleryTileImageProps) {
   const theme = useAppTheme();
+  const reducedMotion = useReducedMotion();
   const sources = useMemo(() => tileSources(item.image.assetName), [item.image.assetName]);
   const src = sources?.full;
   const initial: Shown = { src, phase: src === undefined ? 'failed' : 'loading', fullOnly: false };
@@ -154,7 +156,8 @@ export function GalleryTileImage({ index, item, eager = false }: GalleryTileImag
             height: '100%',
             objectFit: 'cover',
             opacity: phase === 'ready' ? 1 : 0,
-            transition: `opacity ${TILE_DEFAULTS.fadeInMs}ms ease-in`,
+            // With less motion asked for, the picture is simply there once loaded.
+            transition: reducedMotion ? 'none' : `opacity ${TILE_DEFAULTS.fadeInMs}ms ease-in`,
           }}
         />
       )}
