@@ -26,6 +26,8 @@ const HANDLE_CSS = `
 .${CLASS} .ReactCrop__drag-handle:not(.ord-se){display:none}
 .${CLASS} .ReactCrop__drag-handle.ord-se{width:${2 * CROP_PANEL.handleRadius}px;height:${2 * CROP_PANEL.handleRadius}px;border:none;border-radius:50%;background:#fff;display:flex;align-items:center;justify-content:center}
 .${CLASS} .ReactCrop__drag-handle.ord-se::after{content:"\\${CROP_PANEL.handleGlyph.toString(16)}";font-family:"Font Awesome 5 Free";font-weight:900;font-size:${CROP_PANEL.handleGlyphSize}px;line-height:1;color:rgba(0,0,0,0.87);transform:rotate(${CROP_PANEL.handleTurnDegrees}deg)}
+/* With less motion asked for the dashes stand still; the type selector outweighs the library's rule. */
+@media (prefers-reduced-motion:reduce){.${CLASS} .ReactCrop div.ReactCrop__crop-selection{animation:none}}
 `;
 
 let handleCssInstalled = false;
