@@ -93,7 +93,8 @@ export function CropPanel({ controller, bytes, aspect, label }: CropPanelProps) 
   useLayoutEffect(() => {
     const el = areaRef.current;
     if (!el) return;
-    const update = () => setAreaHeight(el.clientHeight || undefined);
+    // The picture's room: the area less the handle's inset above and below.
+    const update = () => setAreaHeight(el.clientHeight ? Math.max(0, el.clientHeight - 2 * CROP_PANEL.handleRadius) : undefined);
     update();
     if (typeof ResizeObserver === 'undefined') return;
     const observer = new ResizeObserver(update);
@@ -122,9 +123,19 @@ export function CropPanel({ controller, bytes, aspect, label }: CropPanelProps) 
   return (
     <div className={CLASS} data-testid="crop-panel" style={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
       {band(CROP_PANEL.topBand)}
+      {/* Inset by the handle's radius, so the handle on the picture's corner stays inside the area. */}
       <div
         ref={areaRef}
-        style={{ flex: 1, minHeight: 0, display: 'flex', alignItems: 'center', justifyContent: 'center', overflow: 'hidden' }}
+        style={{
+          flex: 1,
+          minHeight: 0,
+          boxSizing: 'border-box',
+          padding: CROP_PANEL.handleRadius,
+          display: 'flex',
+          alignItems: 'center',
+          justifyContent: 'center',
+          overflow: 'hidden',
+        }}
       >
         {url && (
           <ReactCrop
