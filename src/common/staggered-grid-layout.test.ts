@@ -37,6 +37,18 @@ describe('layoutStaggeredGrid', () => {
       height: 25,
     },
     {
+      name: 'on a wide screen a full-width tile is no longer than the extent it may take',
+      input: { columns: 2, width: 900, mainAxisSpacing: 0, crossAxisSpacing: 0, cells: [span(2, 1)], maxCellExtent: 281 },
+      cells: [rect(0, 0, 900, 281)],
+      height: 281,
+    },
+    {
+      name: 'an extent longer than the cell is wide leaves cells square',
+      input: { columns: 2, width: 200, mainAxisSpacing: 4, crossAxisSpacing: 0, cells: [span(1, 2)], maxCellExtent: 500 },
+      cells: [rect(0, 0, 100, 204)],
+      height: 204,
+    },
+    {
       name: 'no cells give an empty grid',
       input: { columns: 2, width: 100, mainAxisSpacing: 8, crossAxisSpacing: 8, cells: [] },
       cells: [],

@@ -16,6 +16,8 @@ export interface StaggeredGridInput {
   /** Space between columns. */
   readonly crossAxisSpacing: number;
   readonly cells: readonly GridCellSpan[];
+  /** The longest one cell may be along the scroll axis; a cell is as long as it is wide up to this. */
+  readonly maxCellExtent?: number;
 }
 
 export interface CellRect {
@@ -35,6 +37,7 @@ export function layoutStaggeredGrid(input: StaggeredGridInput): StaggeredGridLay
   const columns = Math.max(1, Math.floor(input.columns));
   const { mainAxisSpacing: mainGap, crossAxisSpacing: crossGap } = input;
   const cellWidth = Math.max(0, (input.width - (columns - 1) * crossGap) / columns);
+  const cellExtent = Math.min(cellWidth, Math.max(0, input.maxCellExtent ?? Infinity));
   // Where the next cell in each column may start.
   const offsets = new Array<number>(columns).fill(0);
   const cells: CellRect[] = [];
@@ -53,7 +56,7 @@ export function layoutStaggeredGrid(input: StaggeredGridInput): StaggeredGridLay
     }
     const width = across * cellWidth + (across - 1) * crossGap;
     // A tile of n cells along also covers the n - 1 gaps between them.
-    const height = along * cellWidth + Math.max(0, along - 1) * mainGap;
+    const height = along * cellExtent + Math.max(0, along - 1) * mainGap;
     cells.push({ left: bestColumn * (cellWidth + crossGap), top: bestTop, width, height });
     for (let c = bestColumn; c < bestColumn + across; c++) offsets[c] = bestTop + height + mainGap;
   }

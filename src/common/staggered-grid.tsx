@@ -13,6 +13,20 @@ export interface StaggeredGridProps {
   cells: readonly StaggeredGridCell[];
   mainAxisSpacing?: number;
   crossAxisSpacing?: number;
+  /**
+   * On a screen wider than tall, cells are shortened along the scroll axis so the
+   * tallest fits in the scrolling box below the grid's top: a full-width tile and its
+   * title stay on screen instead of running below the fold.
+   */
+  fitWideScreen?: boolean;
+}
+
+/** The nearest ancestor that scrolls vertically. */
+function scrollingAncestor(el: HTMLElement): HTMLElement | null {
+  for (let p = el.parentElement; p; p = p.parentElement) {
+    if (/(auto|scroll)/.test(getComputedStyle(p).overflowY)) return p;
+  }
+  return null;
 }
 
 /**
@@ -21,9 +35,13 @@ export interface StaggeredGridProps {
  * every use, and by its own width when a resize observer reports a different one (no
  * forced layout on the first frame).
  */
-export function StaggeredGrid({ columns, cells, mainAxisSpacing = 0, crossAxisSpacing = 0 }: StaggeredGridProps) {
+export function StaggeredGrid({ columns, cells, mainAxisSpacing = 0, crossAxisSpacing = 0, fitWideScreen = false }: StaggeredGridProps) {
   const ref = useRef<HTMLDivElement>(null);
-  const windowWidth = useMediaData().width;
+  const { width: windowWidth, height: windowHeight } = useMediaData();
+  const wide = fitWideScreen && windowWidth > windowHeight;
+  // The scrolling box's height below the grid's top; measured on wide screens only, so a
+  // phone's first frame forces no layout.
+  const [room, setRoom] = useState<number | undefined>(undefined);
   const [measured, setMeasured] = useState<number | undefined>(undefined);
   const windowWidthRef = useRef(windowWidth);
   windowWidthRef.current = windowWidth;
@@ -41,11 +59,29 @@ export function StaggeredGrid({ columns, cells, mainAxisSpacing = 0, crossAxisSp
     return () => observer.disconnect();
   }, []);
 
+  useLayoutEffect(() => {
+    const el = ref.current;
+    if (!wide || !el || typeof ResizeObserver === 'undefined') return;
+    const scroller = scrollingAncestor(el);
+    if (!scroller) return;
+    const update = () => {
+      const top = el.getBoundingClientRect().top - scroller.getBoundingClientRect().top + scroller.scrollTop;
+      const next = scroller.clientHeight - top;
+      setRoom(next > 0 ? next : undefined);
+    };
+    // The box shrinks when a banner arrives below it.
+    const observer = new ResizeObserver(update);
+    observer.observe(scroller);
+    return () => observer.disconnect();
+  }, [wide, windowHeight]);
+
   const width = measured ?? windowWidth;
+  const tallest = Math.max(1, ...cells.map((c) => c.span.along));
+  const maxCellExtent = wide && room !== undefined ? (room - (Math.ceil(tallest) - 1) * mainAxisSpacing) / tallest : undefined;
   const spans = useMemo(() => cells.map((c) => c.span), [cells]);
   const layout = useMemo(
-    () => layoutStaggeredGrid({ columns, width, mainAxisSpacing, crossAxisSpacing, cells: spans }),
-    [columns, width, mainAxisSpacing, crossAxisSpacing, spans],
+    () => layoutStaggeredGrid({ columns, width, mainAxisSpacing, crossAxisSpacing, cells: spans, maxCellExtent }),
+    [columns, width, mainAxisSpacing, crossAxisSpacing, spans, maxCellExtent],
   );
 
   return (

@@ -221,7 +221,8 @@ export function DashboardTileList({ tiles, columns }: DashboardContentProps) {
       child: <ScreenTileView tile={tile} />,
     })),
   );
-  return <StaggeredGrid columns={columns} cells={cells} />;
+  // Landscape: the tile is shortened to the screen, so it and its title are in view.
+  return <StaggeredGrid columns={columns} cells={cells} fitWideScreen />;
 }
 
 /** Holds the header's full height (status bar + toolbar) and paints nothing of its own. */
