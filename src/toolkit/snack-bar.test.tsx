@@ -44,6 +44,14 @@ describe('SnackBarHost', () => {
     expect(screen.queryByRole('status')).toBeNull();
   });
 
+  it('sits on the bottom edge, or as far above it as asked', () => {
+    const messenger = renderHost();
+    act(() => void messenger().show({ message: 'first' }));
+    expect(screen.getByRole('status').style.bottom).toBe('0px');
+    act(() => void messenger().show({ message: 'second', bottomOffset: 200 }));
+    expect(screen.getByRole('status').style.bottom).toBe('200px');
+  });
+
   it('replaces the snack bar showing, and the new one gets its whole time', () => {
     const messenger = renderHost();
     act(() => void messenger().show({ message: 'first' }));

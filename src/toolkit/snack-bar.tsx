@@ -40,6 +40,8 @@ export interface SnackBarOptions {
   background?: string;
   /** CSS colour of the message text. */
   color?: string;
+  /** Space kept free below the bar, in CSS pixels: it shows above a page's floating buttons. */
+  bottomOffset?: number;
 }
 
 export interface SnackBarHandle {
@@ -121,7 +123,7 @@ export function SnackBarHost({ children }: { children?: ReactNode }) {
 
 function SnackBarView({ entry, onDismiss }: { entry: Entry; onDismiss: () => void }) {
   const theme = useAppTheme();
-  const { message, action, background, color } = entry.options;
+  const { message, action, background, color, bottomOffset = 0 } = entry.options;
   const colors = snackBarColors(theme);
   const pressedAction = useRef(false);
   const dragStartY = useRef<number | null>(null);
@@ -139,7 +141,7 @@ function SnackBarView({ entry, onDismiss }: { entry: Entry; onDismiss: () => voi
     position: 'fixed',
     left: 0,
     right: 0,
-    bottom: 0,
+    bottom: bottomOffset,
     zIndex: SNACK_BAR_DEFAULTS.zIndex,
     display: 'flex',
     alignItems: 'center',

@@ -141,6 +141,7 @@ function ViewerContent({ items, initialIndex, activity, controllers }: ViewerCon
   const isMounted = useMounted();
   const [currentIndex, setCurrentIndex] = useState(initialIndex);
   const [overlayVisible, setOverlayVisible] = useState(true);
+  const buttonsRef = useRef<HTMLDivElement>(null);
 
   // Pinching back out to the start shows the overlay again.
   useEffect(
@@ -158,6 +159,7 @@ function ViewerContent({ items, initialIndex, activity, controllers }: ViewerCon
         durationMs: VIEWER.snackBarMs,
         background: cssColor(theme.colorScheme.error),
         color: cssColor(theme.colorScheme.onError),
+        bottomOffset: aboveButtons(buttonsRef.current),
       }),
     [snackBar, theme],
   );
@@ -190,6 +192,7 @@ function ViewerContent({ items, initialIndex, activity, controllers }: ViewerCon
         durationMs: VIEWER.snackBarMs,
         background: cssColor(theme.colorScheme.primary),
         color: cssColor(theme.colorScheme.onPrimary),
+        bottomOffset: aboveButtons(buttonsRef.current),
       });
     } else if (s instanceof WallpaperFailure) {
       showMessage(s.message);
@@ -230,6 +233,7 @@ function ViewerContent({ items, initialIndex, activity, controllers }: ViewerCon
           />
           {overlayVisible && (
             <ViewerButtons
+              ref={buttonsRef}
               onZoom={onZoomPressed}
               onShare={(origin) => void sharePicture({ navigator, items, page: controllers.page.page, origin, isMounted })}
               onSetAsWallpaper={
@@ -314,7 +318,18 @@ function Spinner({ label, color }: { label: string; color: string }) {
   );
 }
 
+/**
+ * How far above the screen's bottom a snack bar sits so it leaves the floating buttons
+ * tappable: over the top one, with the column's gap; on the edge when they are hidden.
+ */
+function aboveButtons(column: HTMLElement | null): number | undefined {
+  const top = column?.firstElementChild?.getBoundingClientRect().top;
+  if (top === undefined || !(top > 0)) return undefined;
+  return Math.max(0, window.innerHeight - top + VIEWER.buttonGap);
+}
+
 interface ViewerButtonsProps {
+  ref?: Ref<HTMLDivElement>;
   onZoom: () => void;
   onShare: (origin: HTMLElement | null) => void;
   /** Absent where the platform cannot set wallpapers (iOS). */
@@ -322,10 +337,11 @@ interface ViewerButtonsProps {
 }
 
 /** The bottom-right column: zoom, share and (not on iOS) set as wallpaper. */
-function ViewerButtons({ onZoom, onShare, onSetAsWallpaper }: ViewerButtonsProps) {
+function ViewerButtons({ ref, onZoom, onShare, onSetAsWallpaper }: ViewerButtonsProps) {
   const shareRef = useRef<HTMLButtonElement>(null);
   return (
     <div
+      ref={ref}
       style={{
         position: 'absolute',
         inset: VIEWER.buttonInset,
