@@ -129,6 +129,14 @@ describe('small and wide screens', () => {
           }),
         )
         .toBe(true);
+      if (size.width > size.height) {
+        // On a wide screen the bands stand beside the picture, which gets the panel's height.
+        const heights = await page.evaluate(() => {
+          const panel = document.querySelector('[data-testid="crop-panel"]')!;
+          return [panel.getBoundingClientRect().height, panel.children[1].getBoundingClientRect().height];
+        });
+        expect(heights[1]).toBeCloseTo(heights[0], 0);
+      }
       await shoot(page, `${size.name}-crop`);
 
       // The "Wallpaper set" bar shows above the floating buttons, which stay tappable.

@@ -2,7 +2,7 @@
 // Only the bottom-right corner has a handle (a white dot with a diagonal-arrows glyph),
 // and the crop itself runs on the controller's worker.
 
-import { useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { useEffect, useLayoutEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
 import ReactCrop, { type PercentCrop } from 'react-image-crop';
 import 'react-image-crop/dist/ReactCrop.css';
 import { loadIconFonts } from '../../toolkit/icons';
@@ -13,6 +13,8 @@ export const CROP_PANEL = {
   bandColour: 'rgba(0, 0, 0, 0.392)',
   topBand: 16,
   bottomBand: 80,
+  /** Space either side of the action in the band beside the picture on a wide screen. */
+  sideBandPadding: 16,
   baseColour: '#ffffff',
   handleRadius: 13,
   handleGlyph: 0xf338,
@@ -48,6 +50,8 @@ export interface CropPanelProps {
   /** Width divided by height of the screen. */
   aspect: number;
   label: string;
+  /** Drawn in the middle of the bottom band (of the band after the picture on a wide screen). */
+  action?: ReactNode;
 }
 
 /** The percent crop's rectangle in picture pixels. */
@@ -82,7 +86,7 @@ function useObjectUrl(bytes: Uint8Array): string | undefined {
 }
 
 /** Shows the picture and reports the chosen rectangle; the crop view has set the controller's picture. */
-export function CropPanel({ controller, bytes, aspect, label }: CropPanelProps) {
+export function CropPanel({ controller, bytes, aspect, label, action }: CropPanelProps) {
   installHandleCss();
   const url = useObjectUrl(bytes);
   const areaRef = useRef<HTMLDivElement>(null);
@@ -116,19 +120,40 @@ export function CropPanel({ controller, bytes, aspect, label }: CropPanelProps) 
     if (size) controller.setRect(toPictureRect(percent, size.width, size.height));
   };
 
-  const band = (height: number) => (
-    <div aria-hidden style={{ height, flex: 'none', background: CROP_PANEL.bandColour }} />
+  // A screen wider than tall puts the bands beside the picture, which then has the
+  // panel's whole height: below it, the bands would leave a strip.
+  const wide = aspect > 1;
+  const bandLook: CSSProperties = { flex: 'none', background: CROP_PANEL.bandColour };
+  const leadingBand = <div aria-hidden style={{ ...bandLook, [wide ? 'width' : 'height']: CROP_PANEL.topBand }} />;
+  const trailingBand = (
+    <div
+      aria-hidden={action ? undefined : true}
+      style={{
+        ...bandLook,
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'center',
+        ...(wide ? { padding: `0 ${CROP_PANEL.sideBandPadding}px` } : { height: CROP_PANEL.bottomBand }),
+      }}
+    >
+      {action}
+    </div>
   );
 
   return (
-    <div className={CLASS} data-testid="crop-panel" style={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
-      {band(CROP_PANEL.topBand)}
+    <div
+      className={CLASS}
+      data-testid="crop-panel"
+      style={{ display: 'flex', flexDirection: wide ? 'row' : 'column', height: '100%' }}
+    >
+      {leadingBand}
       {/* Inset by the handle's radius, so the handle on the picture's corner stays inside the area. */}
       <div
         ref={areaRef}
         style={{
           flex: 1,
           minHeight: 0,
+          minWidth: 0,
           boxSizing: 'border-box',
           padding: CROP_PANEL.handleRadius,
           display: 'flex',
@@ -150,7 +175,7 @@ export function CropPanel({ controller, bytes, aspect, label }: CropPanelProps) 
           </ReactCrop>
         )}
       </div>
-      {band(CROP_PANEL.bottomBand)}
+      {trailingBand}
     </div>
   );
 }

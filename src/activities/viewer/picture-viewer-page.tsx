@@ -409,6 +409,25 @@ function CropView({ title, bytes, controller, model }: CropViewProps) {
     model.startCrop();
     void controller.crop();
   };
+  // The panel draws the button in its band; until its code is in, the button floats
+  // where the band will be.
+  const cropButton = (floating: boolean) => (
+    <Fab
+      extended
+      data-hero-tag="crop"
+      onClick={onCropPressed}
+      style={{
+        ...(floating
+          ? { position: 'absolute', bottom: VIEWER.cropButtonBottom, left: '50%', transform: 'translateX(-50%)' }
+          : undefined),
+        gap: 8,
+        whiteSpace: 'nowrap',
+      }}
+    >
+      <Icon icon={MaterialIcons.crop} />
+      {VIEWER_TEXTS.crop}
+    </Fab>
+  );
   return (
     <div style={{ ...pageStyle, background: cssColor(theme.pageBackground) }} data-testid="crop-view">
       <ViewerAppBar
@@ -421,25 +440,9 @@ function CropView({ title, bytes, controller, model }: CropViewProps) {
         }
       />
       <div style={{ position: 'relative', flex: 1, minHeight: 0, overflow: 'hidden' }}>
-        <Suspense fallback={null}>
-          <CropPanel controller={controller} bytes={bytes} aspect={aspect} label={title} />
+        <Suspense fallback={cropButton(true)}>
+          <CropPanel controller={controller} bytes={bytes} aspect={aspect} label={title} action={cropButton(false)} />
         </Suspense>
-        <Fab
-          extended
-          data-hero-tag="crop"
-          onClick={onCropPressed}
-          style={{
-            position: 'absolute',
-            bottom: VIEWER.cropButtonBottom,
-            left: '50%',
-            transform: 'translateX(-50%)',
-            gap: 8,
-            whiteSpace: 'nowrap',
-          }}
-        >
-          <Icon icon={MaterialIcons.crop} />
-          {VIEWER_TEXTS.crop}
-        </Fab>
       </div>
     </div>
   );
