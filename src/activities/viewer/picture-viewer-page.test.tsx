@@ -242,6 +242,24 @@ describe('PictureViewerPage', () => {
     expect(screen.queryByRole('dialog')).toBeNull();
   });
 
+  it('shows "Wallpaper set" above the floating buttons, clear of them', async () => {
+    const own = Element.prototype.getBoundingClientRect;
+    // jsdom lays nothing out: the top button stands at 500 on the 768-high window.
+    const spy = vi.spyOn(Element.prototype, 'getBoundingClientRect').mockImplementation(function (this: Element) {
+      return this.getAttribute('aria-label') === 'Zoom' ? new DOMRect(950, 500, 56, 56) : own.call(this);
+    });
+    try {
+      openViewer();
+      const dialog = await cropAndOpenLocationDialog();
+      fireEvent.click(within(dialog).getByRole('button', { name: 'Home screen' }));
+      const bar = await screen.findByRole('status');
+      expect(bar).toHaveTextContent('Wallpaper set');
+      expect(bar.style.bottom).toBe(`${768 - 500 + 8}px`);
+    } finally {
+      spy.mockRestore();
+    }
+  });
+
   it('shows "There was an error." in the error colours when the service answers 0', async () => {
     fake.wallpaper.answerWith(0);
     openViewer();
