@@ -46,7 +46,7 @@ export default defineConfig(
   },
   {
     // Scripts, journeys, benches and config run under Node; their page callbacks run in the browser.
-    files: ['scripts/**', 'e2e/**', 'bench/**', '*.config.{js,mjs,ts}', 'vitest.setup.ts'],
+    files: ['scripts/**', 'e2e/**', 'bench/**', '*.config.{js,mjs,ts}', '.dependency-cruiser.cjs', 'vitest.setup.ts'],
     languageOptions: { globals: { ...globals.node, ...globals.browser } },
   },
   {

@@ -1,6 +1,7 @@
 import { installPlatform } from '../platform/platform';
 import { createBrowserPlatform } from '../platform/browser-platform';
 import { main } from './start-up';
+import { registerActivities } from './register-activities';
 import { installWebViewTestHook } from '../activities/webview/test-hook';
 import { loadIconFonts } from '../toolkit/icons';
 
@@ -8,4 +9,5 @@ import { loadIconFonts } from '../toolkit/icons';
 loadIconFonts();
 installPlatform(createBrowserPlatform());
 installWebViewTestHook();
+registerActivities();
 void main();

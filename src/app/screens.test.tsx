@@ -1,12 +1,13 @@
 import { describe, expect, it, vi } from 'vitest';
 import type { ReactNode } from 'react';
 import { render, screen as view } from '@testing-library/react';
-import type { Activity } from './activity';
+import { AboutActivity, DashboardActivity, GalleryActivity, type Activity } from './activity';
 import { AppConfigProvider } from './app-config-provider';
 import type { AppConfiguration } from './configuration';
 import type { Screen } from './screen';
 import { AboutScreen, DashboardScreen, GalleryScreen } from './screens';
 import { ActivityTile } from './tiles';
+import { registerPage } from '../shell/activity-registry';
 import { createFakePlatform } from '../platform/fake-platform';
 import { installPlatform } from '../platform/platform';
 import { testAboutActivity, testDashboardActivity, testGalleryActivity } from '../test-support/activity-fixtures';
@@ -17,9 +18,9 @@ function stand(kind: string) {
     <div data-testid="page" data-kind={kind} data-title={activity.title} />
   );
 }
-vi.mock('../activities/gallery/gallery-page', () => ({ GalleryPage: stand('gallery') }));
-vi.mock('../activities/about/about-frame', () => ({ AboutFrame: stand('about') }));
-vi.mock('../shell/dashboard-frame', () => ({ DashboardFrame: stand('dashboard') }));
+registerPage(GalleryActivity.TYPE_NAME, { View: stand('gallery') });
+registerPage(AboutActivity.TYPE_NAME, { View: stand('about') });
+registerPage(DashboardActivity.TYPE_NAME, { View: stand('dashboard') });
 
 const configWith = (screens: Screen[]) => ({ screens }) as unknown as AppConfiguration;
 

@@ -1,26 +1,20 @@
+// The kinds of screen the configuration lists. Each builds its route's page from the
+// page its activity kind registered, inside the route's error boundary.
+
 import type { ReactNode } from 'react';
-import { lazyView } from '../toolkit/lazy-view';
-import { loadMuiTheme } from '../toolkit/mui-theme-loader';
+import { registeredPage } from '../shell/activity-registry';
 import { PageErrorBoundary } from '../shell/page-error-boundary';
 import { AboutActivity, DashboardActivity, GalleryActivity, type Activity } from './activity';
 import { AppConfigProvider } from './app-config-provider';
 import { Screen } from './screen';
-import { DashboardFrame } from '../shell/dashboard-frame';
-
-// The gallery and what it pulls in load with their first visit, not with the dashboard.
-const GalleryPage = lazyView(() => import('../activities/gallery/gallery-page').then((m) => m.GalleryPage));
-const AboutFrame = lazyView(() => import('../activities/about/about-frame').then((m) => m.AboutFrame));
-
-/** Fetches the code of the other pages once the first one is up, so a move shows at once. */
-export function preloadScreenPages(): Promise<unknown> {
-  // The other pages draw with MUI, whose theme module comes apart from the first chunk too.
-  return Promise.all([loadMuiTheme(), GalleryPage.preload(), AboutFrame.preload()]);
-}
 
 /** A screen whose page is its kind's page, inside the route's error boundary. */
 abstract class PageScreen<A extends Activity> extends Screen<A> {
   /** The kind's page around the given activity. */
-  abstract renderPage(activity: A): ReactNode;
+  renderPage(activity: A): ReactNode {
+    const { View } = registeredPage<A>(this.activityKind);
+    return <View activity={activity} />;
+  }
 
   buildPage(): ReactNode {
     // A configuration error (a screen of another kind) or a page whose code cannot load
@@ -44,10 +38,6 @@ export class GalleryScreen extends PageScreen<GalleryActivity> {
   isOwnKind(activity: Activity): activity is GalleryActivity {
     return activity instanceof GalleryActivity;
   }
-
-  renderPage(activity: GalleryActivity): ReactNode {
-    return <GalleryPage.View activity={activity} />;
-  }
 }
 
 export class DashboardScreen extends PageScreen<DashboardActivity> {
@@ -56,10 +46,6 @@ export class DashboardScreen extends PageScreen<DashboardActivity> {
   isOwnKind(activity: Activity): activity is DashboardActivity {
     return activity instanceof DashboardActivity;
   }
-
-  renderPage(activity: DashboardActivity): ReactNode {
-    return <DashboardFrame activity={activity} />;
-  }
 }
 
 export class AboutScreen extends PageScreen<AboutActivity> {
@@ -67,9 +53,5 @@ export class AboutScreen extends PageScreen<AboutActivity> {
 
   isOwnKind(activity: Activity): activity is AboutActivity {
     return activity instanceof AboutActivity;
-  }
-
-  renderPage(activity: AboutActivity): ReactNode {
-    return <AboutFrame.View activity={activity} />;
   }
 }

@@ -5,7 +5,6 @@ import { Navigator, type NavigatorObserver, type NavigatorState } from '../toolk
 import { SnackBarHost } from '../toolkit/snack-bar';
 import { AppTheme } from '../toolkit/app-theme';
 import { platform, type Locale } from '../platform/platform';
-import { RateAppService } from '../activities/rate/rate-app-service';
 import { AnalyticsClient } from '../services/analytics/analytics-client';
 import { createGamificationModel } from '../services/promotion/gamification-model';
 import { GamificationModelProvider } from '../services/promotion/gamification-provider';
@@ -18,7 +17,8 @@ import { isRightToLeft, localeTag, resolveSupportedLocales } from './locales';
 import { LocaleProvider } from './locale-context';
 import { StartupNoticeHost } from './startup-notice';
 import { markFirstFrame } from '../toolkit/first-frame';
-import { preloadScreenPages } from '../app/screens';
+import { loadMuiTheme } from '../toolkit/mui-theme-loader';
+import { preloadRegisteredPages, registered } from './activity-registry';
 
 const PAGE_PRELOAD_DELAY_MS = 100;
 
@@ -30,8 +30,14 @@ export interface AppRootProps {
 
 /** Sets up the rate prompt once per run (React may run effects twice in development). */
 function initRateApp(config: AppConfiguration): void {
-  const service = RateAppService.instance;
+  const service = registered('ratePrompt')();
   if (!service.isSetUp) service.init(config);
+}
+
+/** Fetches the code of the other pages once the first one is up, so a move shows at once. */
+function preloadScreenPages(): Promise<unknown> {
+  // The other pages draw with MUI, whose theme module comes apart from the first chunk too.
+  return Promise.all([loadMuiTheme(), preloadRegisteredPages()]);
 }
 
 /** The root: hands the app-wide models down and builds the app record. */

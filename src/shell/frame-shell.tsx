@@ -6,13 +6,13 @@
 import { Suspense, useEffect, useMemo, useState, type CSSProperties, type ReactNode } from 'react';
 import type { Activity } from '../app/activity';
 import { AppConfigProvider } from '../app/app-config-provider';
-import { RateAppService } from '../activities/rate/rate-app-service';
 import { bannerSlotFor } from '../services/ads/banner-slot';
 import { useLocalHistoryEntry, type NavigatorState } from '../toolkit/navigator';
 import type { ThemeData } from '../toolkit/theme-data';
 import { AppTheme } from '../toolkit/app-theme';
 import { lazyMuiView } from '../toolkit/mui-theme-loader';
 import type { AppDrawer as AppDrawerRecord } from '../app/drawer-model';
+import { registered } from './activity-registry';
 import { pageBackgroundDecoration } from './page-background';
 import { PageDrawerProvider, type PageDrawerHandle } from './page-app-bar';
 import { PageErrorBoundary } from './page-error-boundary';
@@ -39,7 +39,7 @@ export interface FrameContext {
 export function useRateCheckAfterEveryBuild(context: FrameContext): void {
   // Only builds of a frame ask: a prompt that becomes ready later waits for the next one.
   useEffect(() => {
-    RateAppService.instance.showIfNeeded(context);
+    registered('ratePrompt')().showIfNeeded(context);
   });
 }
 

@@ -3,7 +3,8 @@ import userEvent from '@testing-library/user-event';
 import { describe, expect, it, vi } from 'vitest';
 import { SearchAction } from '../activities/search/search-views';
 import { renderPages } from '../test-support/app-bar-harness';
-import { AboutAction, PageAppBar, PageDrawerProvider, type AppBarAction } from './page-app-bar';
+import type { AppBarAction } from './app-bar-support';
+import { AboutAction, PageAppBar, PageDrawerProvider } from './page-app-bar';
 
 function testAction(n: number, onSelected = vi.fn()): AppBarAction {
   return {

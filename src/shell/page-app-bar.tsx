@@ -4,37 +4,20 @@
 
 import { useMemo, useRef, useState, type ReactNode } from 'react';
 import { Tooltip } from '../toolkit/tooltip';
-import { openAboutPage } from '../activities/dashboard/app-bar-support';
-import type { SearchBarModel } from '../activities/search/search-models';
-import { CloseSearch, SearchClosed, SearchOpened } from '../activities/search/search-models';
-import { createSearchBarModel, SearchBarModelProvider } from '../activities/search/search-providers';
-import { SearchField } from '../activities/search/search-views';
-import {
-  AppBarIconButton,
-  AppBarSurface,
-  AppBarToolbar,
-  buildAppBarActionViews,
-  type AppBarAction as ToolbarAction,
-} from '../common/app-bar-toolbar';
+import { registered } from './activity-registry';
+import { openAboutPage, type AppBarAction, type AppBarActionContext } from './app-bar-support';
+import { CloseSearch, SearchClosed, SearchOpened, createSearchBarModel, SearchBarModelProvider } from './search-bar-model';
+import { AppBarIconButton, AppBarSurface, AppBarToolbar, buildAppBarActionViews } from '../common/app-bar-toolbar';
 import { TOOLBAR_HEIGHT } from '../common/page-metrics';
 import { SlideReveal } from '../common/slide-reveal';
 import { Icon, MaterialIcons } from '../toolkit/icons';
 import { useMediaData } from '../toolkit/media';
-import { useBackGuard, useNavigator, useRoute, type NavigatorState } from '../toolkit/navigator';
+import { useBackGuard, useNavigator, useRoute } from '../toolkit/navigator';
 import { useStateHolder } from '../toolkit/state-holder';
 import { cssColor, WHITE } from '../toolkit/color';
 import { useAppTheme } from '../toolkit/app-theme';
 import { createViewProvider } from '../toolkit/view-provider';
 import { useToolkitTexts } from './locale-context';
-
-/** What an overflow entry's callback can reach from the app bar it was chosen in. */
-export interface AppBarActionContext {
-  readonly navigator: NavigatorState;
-  /** The search bar of the page; absent where none is provided. */
-  readonly searchBarModel: SearchBarModel | undefined;
-}
-
-export type AppBarAction = ToolbarAction<AppBarActionContext>;
 
 /** The context of the calling view, for actions chosen from an overflow menu. */
 export function useAppBarActionContext(): AppBarActionContext {
@@ -203,9 +186,15 @@ export function SearchOverlay({ onSearch, height }: SearchOverlayProps) {
             pointerEvents: 'auto',
           }}
         >
-          {everOpened && <SearchField onSearch={onSearch} />}
+          {everOpened && <SearchFieldSlot onSearch={onSearch} />}
         </div>
       </SlideReveal>
     </div>
   );
+}
+
+/** The search's field, asked for once the bar first opens. */
+function SearchFieldSlot({ onSearch }: { onSearch: (query: string) => void }) {
+  const { Field } = registered('pageSearch');
+  return <Field onSearch={onSearch} />;
 }

@@ -3,7 +3,7 @@ import { useState, type ReactNode } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { SearchType, type Activity } from '../app/activity';
 import { RateAppService } from '../activities/rate/rate-app-service';
-import { SearchFailure, SearchIdle, SearchResult, SearchResults } from '../activities/search/search-models';
+import { SearchFailure, SearchIdle, SearchResult, SearchResults } from './search-model';
 import { appTheme } from '../config/generated';
 import {
   testAboutActivity,

@@ -9,12 +9,10 @@ import {
 } from '../app/activity';
 import { AppConfigProvider } from '../app/app-config-provider';
 import { CROSS_FADE_MS, TOOLBAR_HEIGHT } from '../common/page-metrics';
-import { appBarElevationFor } from '../activities/dashboard/app-bar-support';
-import { runPageSearch, SearchFailure, SearchResults, type SearchState } from '../activities/search/search-models';
-import { createSearchModel, SearchModelProvider } from '../activities/search/search-providers';
-import { SearchAction, SearchResultsList } from '../activities/search/search-views';
 import { apiConfigProvider, selectSettingsFlag } from '../app/api-config';
-import { LazySettingsPopupButton } from '../activities/settings/settings-title';
+import { registered } from './activity-registry';
+import { appBarElevationFor, type AppBarAction } from './app-bar-support';
+import { SearchFailure, SearchResults, type SearchState, createSearchModel, SearchModelProvider } from './search-model';
 import { GamificationOverlay } from '../services/promotion/gamification-overlay';
 import { useMediaData } from '../toolkit/media';
 import { useNavigator } from '../toolkit/navigator';
@@ -25,7 +23,7 @@ import type { ThemeData } from '../toolkit/theme-data';
 // so the frame's AppTheme carries the MUI scope from its first build.
 import '../toolkit/mui-theme';
 import { FrameShell, PAGE_LABELS, RateCheckAfterEveryBuild, usePageTheme, type FrameContext } from './frame-shell';
-import { AboutAction, PageAppBar, type AppBarAction } from './page-app-bar';
+import { AboutAction, PageAppBar } from './page-app-bar';
 
 export { pageBackgroundDecoration, pageBackgroundImage } from './page-background';
 export {
@@ -49,7 +47,7 @@ export function pageSemanticsLabel(activity: Activity): string {
 /** The app-bar actions of a framed page: Search when it searches, About unless it is the about page. */
 export function frameActions(activity: Activity): AppBarAction[] {
   const actions: AppBarAction[] = [];
-  if (activity.searchType !== SearchType.none) actions.push(SearchAction);
+  if (activity.searchType !== SearchType.none) actions.push(registered('pageSearch').action);
   if (activity.route !== ABOUT_ROUTE) actions.push(AboutAction);
   return actions;
 }
@@ -95,8 +93,9 @@ function FrameBody({ activity, theme, body }: { activity: Activity; theme: Theme
   const showSettings = useSelect(apiConfigProvider, selectSettingsFlag);
   const actions = useMemo(() => frameActions(activity), [activity]);
 
+  const search = registered('pageSearch');
   const onSearchSubmitted = (query: string) =>
-    runPageSearch(activity.searchType, query, searchModel, config.screens, container);
+    search.run(activity.searchType, query, searchModel, config.screens, container);
 
   const title = frameTitle(activity, showSettings === true);
 
@@ -111,7 +110,7 @@ function FrameBody({ activity, theme, body }: { activity: Activity; theme: Theme
           onSearch={onSearchSubmitted}
         />
       </div>
-      <CrossFade showSecond={showsSearchResults(state)} first={body} second={<SearchResultsList />} />
+      <CrossFade showSecond={showsSearchResults(state)} first={body} second={<search.ResultsList />} />
     </div>
   );
 }
@@ -121,7 +120,12 @@ function FrameBody({ activity, theme, body }: { activity: Activity; theme: Theme
  * configuration turns settings on (never in this build: it has no API configuration).
  */
 function frameTitle(activity: Activity, showSettings: boolean): ReactNode {
-  return showSettings ? <LazySettingsPopupButton /> : activity.title;
+  return showSettings ? <SettingsTitle /> : activity.title;
+}
+
+function SettingsTitle() {
+  const Title = registered('settingsTitle');
+  return <Title />;
 }
 
 export interface CrossFadeProps {

@@ -2,6 +2,7 @@ import { createRef, type ReactNode } from 'react';
 import { render } from '@testing-library/react';
 import type { AppConfiguration } from '../app/configuration';
 import { AppConfigProvider } from '../app/app-config-provider';
+import { registerActivities } from '../app/register-activities';
 import { createFakePlatform } from '../platform/fake-platform';
 import { installPlatform } from '../platform/platform';
 import { apiConfigProvider } from '../app/api-config';
@@ -21,8 +22,9 @@ export interface PagesOptions {
   config?: AppConfiguration;
 }
 
-/** Renders a navigator over the given routes, on a fresh fake platform. */
+/** Renders a navigator over the given routes, on a fresh fake platform, with the activities registered as at start-up. */
 export function renderPages({ routes, initialRoute, theme, config }: PagesOptions) {
+  registerActivities();
   const platform = createFakePlatform();
   installPlatform(platform);
   const navigatorRef = createRef<NavigatorState>();

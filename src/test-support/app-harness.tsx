@@ -2,6 +2,7 @@ import { render } from '@testing-library/react';
 import type { ReactNode } from 'react';
 import { AppConfiguration, type AppConfigurationFields } from '../app/configuration';
 import { AppConfigProvider } from '../app/app-config-provider';
+import { registerActivities } from '../app/register-activities';
 import { apiConfigProvider, type ApiConfig } from '../app/api-config';
 import { buildAppConfiguration } from '../config/generated';
 import { createFakePlatform, type FakePlatform } from '../platform/fake-platform';
@@ -25,10 +26,12 @@ export interface AppHarnessOptions {
 }
 
 /**
- * Renders the app's pages as the root does: provider scope, configuration and
- * promotion model, the app theme and one navigator over the configured routes.
+ * Renders the app's pages as the root does: the activities registered as at start-up,
+ * provider scope, configuration and promotion model, the app theme and one navigator
+ * over the configured routes.
  */
 export function renderApp(options: AppHarnessOptions = {}) {
+  registerActivities();
   const platform: FakePlatform = options.platform ?? createFakePlatform();
   installPlatform(platform);
   const base = buildAppConfiguration();

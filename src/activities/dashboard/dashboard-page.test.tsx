@@ -6,9 +6,9 @@ import { AppConfiguration } from '../../app/configuration';
 import { APP_VALUES, buildAppConfiguration, dashboardActivity } from '../../config/generated';
 import { renderPages } from '../../test-support/app-bar-harness';
 import { testDashboardActivity } from '../../test-support/activity-fixtures';
-import { themeFromColorScheme, BASELINE_COLOR_SCHEME, type ThemeData } from '../../toolkit/theme-data';
-import { createSearchBarModel, createSearchModel, SearchBarModelProvider, SearchModelProvider } from '../search/search-providers';
-import { appBarElevationFor, DashboardPage } from './dashboard-page';
+import { createSearchBarModel, SearchBarModelProvider } from '../../shell/search-bar-model';
+import { createSearchModel, SearchModelProvider } from '../../shell/search-model';
+import { DashboardPage } from './dashboard-page';
 import { linkedTiles } from './linked-tiles';
 
 const config = buildAppConfiguration();
@@ -53,24 +53,6 @@ describe('linkedTiles', () => {
     expect(() => linkedTiles(activity, config)).toThrow(message);
     expect(activity.linkedTiles).toBeUndefined();
     expect(() => linkedTiles(activity, config)).toThrow(message);
-  });
-});
-
-describe('appBarElevationFor', () => {
-  const withBar = (backgroundColor: number): ThemeData => {
-    const theme = themeFromColorScheme(BASELINE_COLOR_SCHEME);
-    return theme.copyWith({ appBarTheme: { ...theme.appBarTheme, backgroundColor } });
-  };
-  it.each([
-    ['0xCCF1F7F5', 0xccf1f7f5, 0],
-    ['0x00000000', 0x00000000, 0],
-    ['0xFF15473A', 0xff15473a, undefined],
-  ])('bar colour %s gives elevation %s', (_, colour, elevation) => {
-    expect(appBarElevationFor(withBar(colour))).toBe(elevation);
-  });
-
-  it('is flat for this build\'s dashboard theme', () => {
-    expect(appBarElevationFor(dashboardActivity().theme ?? config.theme)).toBe(0);
   });
 });
 

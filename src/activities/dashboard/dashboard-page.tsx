@@ -10,13 +10,7 @@ import { CROSS_FADE_MS, TOOLBAR_HEIGHT } from '../../common/page-metrics';
 import { StaggeredGrid } from '../../common/staggered-grid';
 import { ScreenTileView } from '../../shell/activity-tile';
 import { useToolkitTexts } from '../../shell/locale-context';
-import {
-  AboutAction,
-  AutomaticLeading,
-  SearchOverlay,
-  useAppBarActionContext,
-  type AppBarAction,
-} from '../../shell/page-app-bar';
+import { AboutAction, AutomaticLeading, SearchOverlay, useAppBarActionContext } from '../../shell/page-app-bar';
 import type { ScreenTile } from '../../app/screen-tile';
 import { useMediaData } from '../../toolkit/media';
 import type { ProviderContainer } from '../../toolkit/providers';
@@ -24,14 +18,11 @@ import { useProviderContainer } from '../../toolkit/providers-react';
 import { useStateHolder } from '../../toolkit/state-holder';
 import type { ThemeData } from '../../toolkit/theme-data';
 import { MuiThemeBoundary } from '../../toolkit/mui-theme-loader';
-import { runPageSearch, SearchFailure, SearchOpened, SearchResults, type SearchState } from '../search/search-models';
-import { SearchBarModelProvider, SearchModelProvider } from '../search/search-providers';
-import { SearchAction, SearchResultsView } from '../search/search-views';
-import { LazySettingsPopupButton, useSettingsFlag } from '../settings/settings-title';
-import { appBarElevationFor } from './app-bar-support';
+import { registered } from '../../shell/activity-registry';
+import { appBarElevationFor, useSettingsFlag, type AppBarAction } from '../../shell/app-bar-support';
+import { SearchFailure, SearchResults, type SearchState, SearchModelProvider } from '../../shell/search-model';
+import { SearchOpened, SearchBarModelProvider } from '../../shell/search-bar-model';
 import { linkedTiles } from './linked-tiles';
-
-export { appBarElevationFor, openAboutPage } from './app-bar-support';
 
 export const DASHBOARD_COLUMNS = 2;
 /** The header's height tween: both ends are the toolbar height, so the bar keeps its height. */
@@ -62,14 +53,15 @@ export function DashboardPage({ activity, theme }: DashboardPageProps) {
 
   const actions = useMemo(() => {
     const list: AppBarAction[] = [];
-    if (activity.searchType !== SearchType.none) list.push(SearchAction);
+    if (activity.searchType !== SearchType.none) list.push(registered('pageSearch').action);
     // Unlike the page frames, the dashboard always offers About.
     list.push(AboutAction);
     return list;
   }, [activity.searchType]);
 
+  const search = registered('pageSearch');
   const onSearchSubmitted = (query: string) =>
-    runPageSearch(activity.searchType, query, searchModel, config.screens, container ?? undefined);
+    search.run(activity.searchType, query, searchModel, config.screens, container ?? undefined);
 
   return (
     <div
@@ -104,7 +96,7 @@ export function DashboardPage({ activity, theme }: DashboardPageProps) {
       <CrossFade
         showSecond={showsResults(searchState)}
         first={<DashboardContent tiles={tiles} columns={DASHBOARD_COLUMNS} />}
-        second={<SearchResultsView />}
+        second={<search.ResultsView />}
       />
     </div>
   );
@@ -115,9 +107,10 @@ const SETTINGS_TITLE_PLACE = { display: 'inline-block', width: 60, height: 40 } 
 
 /** The settings button as the title: an MUI view, under this page's MUI theme. */
 function SettingsTitle() {
+  const SettingsButton = registered('settingsTitle');
   return (
     <MuiThemeBoundary fallback={<span style={SETTINGS_TITLE_PLACE} />}>
-      <LazySettingsPopupButton />
+      <SettingsButton />
     </MuiThemeBoundary>
   );
 }

@@ -20,6 +20,9 @@ import { GRID_DEFAULTS } from './gallery-grid';
 import { GALLERY_TEXTS, GalleryCubit, GalleryFetchResult, GalleryState, type GalleryDataSource } from './gallery-model';
 import { GalleryPage, type GalleryPageProps } from './gallery-page';
 import { deferred } from '../../test-support/deferred';
+import { registerActivities } from '../../app/register-activities';
+
+registerActivities();
 
 vi.mock('../viewer/picture-viewer-page', () => ({ PictureViewerPage: () => <div data-testid="viewer" /> }));
 

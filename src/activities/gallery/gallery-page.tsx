@@ -1,5 +1,4 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { preloadPictureViewer } from '../viewer/picture-viewer-loader';
 import CircularProgress from '@mui/material/CircularProgress';
 import DialogTitle from '@mui/material/DialogTitle';
 import Paper from '@mui/material/Paper';
@@ -29,6 +28,7 @@ import {
   type GalleryState,
 } from './gallery-model';
 import { GalleryTile } from './gallery-tile';
+import { preloadPictureViewer } from './picture-viewer-loader';
 
 const VIEWER_PRELOAD_DELAY_MS = 50;
 

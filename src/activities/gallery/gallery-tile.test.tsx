@@ -12,6 +12,9 @@ import { cssColor } from '../../toolkit/color';
 import { themeFromColorScheme, BASELINE_COLOR_SCHEME } from '../../toolkit/theme-data';
 import { AppTheme } from '../../toolkit/app-theme';
 import { GalleryTile, GalleryTileImage, thumbnailPath, tileLabel } from './gallery-tile';
+import { registerActivities } from '../../app/register-activities';
+
+registerActivities();
 
 vi.mock('../viewer/picture-viewer-page', () => ({
   PictureViewerPage: (props: { items: readonly GalleryItem[]; initialIndex: number; activity: { typeName: string } }) => (

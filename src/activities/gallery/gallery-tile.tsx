@@ -10,9 +10,8 @@ import { pageRoute, useNavigator, type NavigatorState } from '../../toolkit/navi
 import { useAppTheme } from '../../toolkit/app-theme';
 import { useReducedMotion } from '../../toolkit/reduced-motion';
 import { GRID_DEFAULTS, progressThickness } from './gallery-grid';
-
-import { PictureViewerPageLoader, preloadPictureViewer } from '../viewer/picture-viewer-loader';
-import { warmPicture, warmViewerFont } from '../viewer/picture-warmup';
+import { PictureViewerPageLoader, preloadPictureViewer } from './picture-viewer-loader';
+import { warmPicture, warmViewerFont } from '../../common/picture-warmup';
 import { PageErrorBoundary } from '../../shell/page-error-boundary';
 
 export const TILE_DEFAULTS = {

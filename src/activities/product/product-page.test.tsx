@@ -15,11 +15,14 @@ import { Navigator, type NavigatorState } from '../../toolkit/navigator';
 import { override, ProviderContainer, type Override } from '../../toolkit/providers';
 import { ProviderScope } from '../../toolkit/providers-react';
 import { AppTheme } from '../../toolkit/app-theme';
-import { SearchResult } from '../search/search-models';
+import { SearchResult } from '../../shell/search-model';
 import { SearchResultTile } from '../search/search-views';
 import { ApiConfig, apiConfigProvider } from '../../app/api-config';
 import { Product, productByIdProvider } from './product-providers';
 import { deferred } from '../../test-support/deferred';
+import { registerActivities } from '../../app/register-activities';
+
+registerActivities();
 
 const config = buildAppConfiguration();
 

@@ -6,8 +6,8 @@ import type { ProductActivity } from '../../app/activity';
 import { RetryErrorView } from '../../common/retry-error-view';
 import { failureText } from '../../shell/page-error-boundary';
 import { ProviderScope, useRefresh, useWatch } from '../../toolkit/providers-react';
-import { buildCenteredProgress } from '../settings/selectors';
-import { UnimplementedError } from '../settings/unimplemented';
+import { buildCenteredProgress } from '../../common/centered-progress';
+import { UnimplementedError } from '../../common/unimplemented';
 import { productByIdProvider, productPageOverrides } from './product-providers';
 
 export interface ProductPageProps {

@@ -1,9 +1,9 @@
 import { describe, expect, it } from 'vitest';
 import { override, ProviderContainer, type Override } from '../../toolkit/providers';
 import { ApiConfig, apiConfigProvider } from '../../app/api-config';
-import { EcommerceApiConfig, ecommerceApiConfigProvider } from '../settings/ecommerce-config';
-import { Language, selectedLanguageProvider } from '../settings/language';
-import { UnimplementedError } from '../settings/unimplemented';
+import { EcommerceApiConfig, ecommerceApiConfigProvider } from '../../common/ecommerce-config';
+import { Language, selectedLanguageProvider } from '../../common/language';
+import { UnimplementedError } from '../../common/unimplemented';
 import {
   addOnPricesProvider,
   addOnTotalProvider,

@@ -13,12 +13,12 @@ import {
 } from '../../toolkit/providers';
 import { StateHolder } from '../../toolkit/state-holder';
 import { Value } from '../../toolkit/value';
-import type { Currency } from '../settings/currency';
-import { selectedCurrencyProvider } from '../settings/currency';
-import { ecommerceApiConfigProvider, type EcommerceApiConfig } from '../settings/ecommerce-config';
-import type { Language } from '../settings/language';
-import { selectedLanguageProvider } from '../settings/language';
-import { UnimplementedError } from '../settings/unimplemented';
+import type { Currency } from '../../common/currency';
+import { selectedCurrencyProvider } from '../../common/currency';
+import { ecommerceApiConfigProvider, type EcommerceApiConfig } from '../../common/ecommerce-config';
+import type { Language } from '../../common/language';
+import { selectedLanguageProvider } from '../../common/language';
+import { UnimplementedError } from '../../common/unimplemented';
 
 export const PRODUCT_NOT_INITIALIZED = 'Product not initialized';
 

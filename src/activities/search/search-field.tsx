@@ -9,8 +9,7 @@ import { Icon, MaterialIcons } from '../../toolkit/icons';
 import { useStateHolder, useStateListener } from '../../toolkit/state-holder';
 import { cssColor, withOpacity } from '../../toolkit/color';
 import { useAppTheme } from '../../toolkit/app-theme';
-import { CloseSearch, SearchClosed } from './search-models';
-import { SearchBarModelProvider } from './search-providers';
+import { CloseSearch, SearchClosed, SearchBarModelProvider } from '../../shell/search-bar-model';
 
 export const SEARCH_HINT = 'Search';
 

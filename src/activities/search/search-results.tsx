@@ -7,14 +7,15 @@ import LinearProgress from '@mui/material/LinearProgress';
 import ListItemButton from '@mui/material/ListItemButton';
 import ListItemText from '@mui/material/ListItemText';
 import { ProductActivity, type Activity } from '../../app/activity';
+import { registered } from '../../shell/activity-registry';
 import { NavigationService } from '../../shell/navigation-service';
 import { PageFrame } from '../../shell/page-frame';
 import { Icon, MaterialIcons } from '../../toolkit/icons';
 import { pageRoute, useNavigator } from '../../toolkit/navigator';
 import { useStateHolder } from '../../toolkit/state-holder';
-import { SearchFailure, type SearchResult, type SearchState } from './search-models';
-import { SearchModelProvider } from './search-providers';
-import { productActivityFor, SEARCH_TEXTS, searchResultTitle } from './search-views';
+import { SearchFailure, type SearchResult, type SearchState, SearchModelProvider } from '../../shell/search-model';
+import { productActivityFor, searchResultTitle } from './search-hit';
+import { SEARCH_TEXTS } from './search-texts';
 
 // ---------------------------------------------------------------------------------------
 // Results
@@ -124,7 +125,7 @@ export function SearchResultsListContent() {
 }
 
 // The product page loads only when a product hit is opened.
-const ProductPage = lazy(() => import('../product/product-page').then((m) => ({ default: m.ProductPage })));
+const ProductPage = lazy(() => registered('productPage')().then((Page) => ({ default: Page })));
 
 /** The framed product page a product hit opens. */
 function ProductRoutePage({ activity }: { activity: ProductActivity }) {

@@ -6,25 +6,15 @@ import { buildAppConfiguration } from '../../config/generated';
 import { NavigationService } from '../../shell/navigation-service';
 import { renderPages } from '../../test-support/app-bar-harness';
 import { testGalleryActivity, testProductActivity } from '../../test-support/activity-fixtures';
-import {
-  CloseSearch,
-  OpenSearch,
-  SearchBarModel,
-  SearchClosed,
-  SearchFailure,
-  SearchIdle,
-  SearchModel,
-  SearchResult,
-  SearchResults,
-  type SearchState,
-} from './search-models';
-import { SearchBarModelProvider, SearchModelProvider } from './search-providers';
+import { CloseSearch, OpenSearch, SearchBarModel, SearchClosed, SearchBarModelProvider } from '../../shell/search-bar-model';
+import { SearchFailure, SearchIdle, SearchModel, SearchResult, SearchResults, type SearchState, SearchModelProvider } from '../../shell/search-model';
 import {
   SearchResultsListContent as SearchResultsList,
   SearchResultsViewContent as SearchResultsView,
   SearchResultTileContent as SearchResultTile,
 } from './search-results';
-import { productActivityFor, SearchField, SearchResultsView as LazySearchResultsView, searchResultTitle } from './search-views';
+import { productActivityFor, searchResultTitle } from './search-hit';
+import { SearchField, SearchResultsView as LazySearchResultsView } from './search-views';
 
 afterEach(() => {
   vi.restoreAllMocks();

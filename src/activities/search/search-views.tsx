@@ -3,21 +3,16 @@
 
 import { Suspense, useState, type ReactNode } from 'react';
 import { Tooltip } from '../../toolkit/tooltip';
-import { ProductActivity, SearchType } from '../../app/activity';
-import type { AppBarActionContext } from '../../shell/page-app-bar';
-import { AppBarIconButton, type AppBarAction } from '../../common/app-bar-toolbar';
-import { Icon, materialIcon, MaterialIcons } from '../../toolkit/icons';
+import type { AppBarAction, AppBarActionContext } from '../../shell/app-bar-support';
+import { AppBarIconButton } from '../../common/app-bar-toolbar';
+import { Icon, MaterialIcons } from '../../toolkit/icons';
 import { useStateHolder } from '../../toolkit/state-holder';
 import { lazyMuiView } from '../../toolkit/mui-theme-loader';
-import { loadFuzzyMatcher, OpenSearch, SearchIdle, type SearchResult } from './search-models';
-import { SearchBarModelProvider, SearchModelProvider } from './search-providers';
+import { loadFuzzyMatcher } from './search-sources';
+import { OpenSearch, SearchBarModelProvider } from '../../shell/search-bar-model';
+import { SearchIdle, type SearchResult, SearchModelProvider } from '../../shell/search-model';
 import type { SearchFieldProps } from './search-field';
-
-export const SEARCH_TEXTS = {
-  action: 'Search',
-  failure: 'Error retrieving search data',
-  noMatches: 'No matches found',
-} as const;
+import { SEARCH_TEXTS } from './search-texts';
 
 // ---------------------------------------------------------------------------------------
 // Field and action
@@ -59,7 +54,7 @@ export function openSearchBar(context: AppBarActionContext): void {
   void context.searchBarModel.add(new OpenSearch());
 }
 
-export const SearchAction: AppBarAction<AppBarActionContext> = {
+export const SearchAction: AppBarAction = {
   key: 'search',
   button: <SearchActionButton />,
   menuItem: { title: SEARCH_TEXTS.action, onSelected: openSearchBar },
@@ -114,37 +109,4 @@ export function SearchResultTile({ result }: { result: SearchResult }) {
       <LazyResultTile result={result} />
     </Suspense>
   );
-}
-
-// ---------------------------------------------------------------------------------------
-// One hit
-
-export const TITLE_MAX_LENGTH = 70;
-
-/** Titles longer than 70 UTF-16 units keep their first 69 and end in "...". */
-export function searchResultTitle(title: string): string {
-  return title.length > TITLE_MAX_LENGTH ? `${title.slice(0, TITLE_MAX_LENGTH - 1)}...` : title;
-}
-
-export const PRODUCT_ROUTE = '/ecommerceproduct';
-
-/** The page activity a product hit opens. */
-export function productActivityFor(hit: ProductActivity): ProductActivity {
-  return new ProductActivity({
-    productId: hit.productId,
-    title: hit.title,
-    route: PRODUCT_ROUTE,
-    icon: materialIcon(0xe59c),
-    searchType: SearchType.none,
-    searchWords: [],
-    showBanner: false,
-    showInterstitial: true,
-    bannerKinds: [],
-    interstitialKinds: [],
-    extraFlagA: true,
-    extraListA: [],
-    extraListB: [],
-    extraFlagB: false,
-    extraFlagC: true,
-  });
 }

@@ -9,7 +9,7 @@ import { ProviderScope } from '../../toolkit/providers-react';
 import { BASELINE_COLOR_SCHEME, themeFromColorScheme } from '../../toolkit/theme-data';
 import { AppTheme } from '../../toolkit/app-theme';
 import { ApiConfig, apiConfigProvider } from '../../app/api-config';
-import { Currency, currencyListProvider, currentCurrencyProvider, selectedCurrencyProvider } from './currency';
+import { Currency, currencyListProvider, currentCurrencyProvider, selectedCurrencyProvider } from '../../common/currency';
 import { ItemListNotifier, itemListNotifierProvider } from './item-list';
 import {
   AppLanguageRepository,
@@ -17,7 +17,7 @@ import {
   currentLanguageProvider,
   Language,
   selectedLanguageProvider,
-} from './language';
+} from '../../common/language';
 import { CurrencySelector, FormFieldKey, LanguageSelector } from './selectors';
 import { SettingsPanel } from './settings-panel';
 

@@ -1,9 +1,8 @@
 // The language and currency drop-downs: a progress indicator while their list loads, a
 // retry button when it failed, and the drop-down once it is there.
 
-import { useState, type CSSProperties, type ReactNode } from 'react';
+import { useState } from 'react';
 import Button from '@mui/material/Button';
-import CircularProgress from '@mui/material/CircularProgress';
 import FormControl from '@mui/material/FormControl';
 import MenuItem from '@mui/material/MenuItem';
 import OutlinedInput from '@mui/material/OutlinedInput';
@@ -15,9 +14,10 @@ import { useStateHolder } from '../../toolkit/state-holder';
 import { textStyleCss, type TextStyle } from '../../toolkit/theme-data';
 import { useAppTheme } from '../../toolkit/app-theme';
 import { valueEquals } from '../../toolkit/value';
-import { currencyListProvider, currentCurrencyProvider, selectedCurrencyProvider, valueOrNothing } from './currency';
+import { buildCenteredProgress, CENTRED } from '../../common/centered-progress';
+import { currencyListProvider, currentCurrencyProvider, selectedCurrencyProvider, valueOrNothing } from '../../common/currency';
 import { readItemListNotifier } from './item-list';
-import { availableLanguagesProvider, currentLanguageProvider, selectedLanguageProvider } from './language';
+import { availableLanguagesProvider, currentLanguageProvider, selectedLanguageProvider } from '../../common/language';
 
 export const SELECTOR_TEXTS = { retry: 'Try load again' } as const;
 
@@ -31,28 +31,11 @@ export class FormFieldKey {
   readonly id = nextFieldKey++;
 }
 
-const centred: CSSProperties = {
-  display: 'flex',
-  alignItems: 'center',
-  justifyContent: 'center',
-  flex: '1 1 auto',
-  width: '100%',
-  height: '100%',
-};
-
-/** The loading view of the selectors and of the product page body. */
-export function buildCenteredProgress(): ReactNode {
-  return (
-    <div data-centered-progress="" style={centred}>
-      <CircularProgress />
-    </div>
-  );
-}
 
 function RetryLoadButton({ list }: { list: AsyncProvider<unknown> }) {
   const refresh = useRefresh();
   return (
-    <div style={centred}>
+    <div style={CENTRED}>
       {/* The failure itself is not shown; a retry keeps this on screen until its outcome. */}
       <Button onClick={() => refresh(list)}>{SELECTOR_TEXTS.retry}</Button>
     </div>

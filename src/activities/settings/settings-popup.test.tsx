@@ -15,12 +15,16 @@ import { override, ProviderContainer, type Override } from '../../toolkit/provid
 import { ProviderScope } from '../../toolkit/providers-react';
 import { cssColor } from '../../toolkit/color';
 import { AppTheme } from '../../toolkit/app-theme';
-import { createSearchBarModel, createSearchModel, SearchBarModelProvider, SearchModelProvider } from '../search/search-providers';
+import { createSearchBarModel, SearchBarModelProvider } from '../../shell/search-bar-model';
+import { createSearchModel, SearchModelProvider } from '../../shell/search-model';
 import { DashboardPage } from '../dashboard/dashboard-page';
 import { ApiConfig, apiConfigProvider } from '../../app/api-config';
-import { Currency, currentCurrencyProvider } from './currency';
-import { availableLanguagesProvider, currentLanguageProvider, Language } from './language';
+import { Currency, currentCurrencyProvider } from '../../common/currency';
+import { availableLanguagesProvider, currentLanguageProvider, Language } from '../../common/language';
 import { popupColors } from './settings-popup';
+import { registerActivities } from '../../app/register-activities';
+
+registerActivities();
 
 const config = buildAppConfiguration();
 const BUTTON = 'Language and currency settings';

@@ -12,10 +12,10 @@ import { ProviderScope, useProviderContainer, useWatch } from '../../toolkit/pro
 import { cssColor, withOpacity, type Color } from '../../toolkit/color';
 import type { ThemeData } from '../../toolkit/theme-data';
 import { AppTheme, useAppTheme } from '../../toolkit/app-theme';
-import { currentCurrencyProvider, selectedCurrencyProvider, type Currency } from './currency';
-import { currentLanguageProvider, selectedLanguageProvider } from './language';
+import { currentCurrencyProvider, selectedCurrencyProvider, type Currency } from '../../common/currency';
+import { currentLanguageProvider, selectedLanguageProvider } from '../../common/language';
 import { outlineClipPath, PopupPanelClipper, type Size } from './popup-panel-clipper';
-import { UnimplementedError } from './unimplemented';
+import { UnimplementedError } from '../../common/unimplemented';
 
 export const SETTINGS_POPUP_TEXTS = {
   button: 'Language and currency settings',

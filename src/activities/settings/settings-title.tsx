@@ -1,9 +1,7 @@
-// What the app bars need to put the settings button in their title. The button and its
-// popup load on first show: builds without an API configuration never show them.
+// The settings button the app bars put in their title. The button and its popup load on
+// first show: builds without an API configuration never show them.
 
-import { lazy, Suspense, useCallback, useSyncExternalStore } from 'react';
-import type { ProviderContainer } from '../../toolkit/providers';
-import { apiConfigProvider, selectSettingsFlag } from '../../app/api-config';
+import { lazy, Suspense } from 'react';
 
 const SettingsPopupButton = lazy(async () => ({ default: (await import('./settings-popup')).SettingsPopupButton }));
 
@@ -14,20 +12,4 @@ export function LazySettingsPopupButton() {
       <SettingsPopupButton />
     </Suspense>
   );
-}
-
-/**
- * Whether the app bars' title is the settings button. Without a provider scope above
- * (views shown outside the app's root) there is no API configuration to ask.
- */
-export function useSettingsFlag(container: ProviderContainer | undefined): boolean {
-  const subscribe = useCallback(
-    (cb: () => void) => (container ? container.subscribe(apiConfigProvider, cb) : () => {}),
-    [container],
-  );
-  const get = useCallback(
-    () => (container ? selectSettingsFlag(container.read(apiConfigProvider)) === true : false),
-    [container],
-  );
-  return useSyncExternalStore(subscribe, get, get);
 }

@@ -33,7 +33,7 @@ import {
   type Size,
   type ZoomTransform,
 } from './zoom-math';
-import { releaseWarmPicture } from './picture-warmup';
+import { releaseWarmPicture } from '../../common/picture-warmup';
 import { prefersReducedMotion } from '../../toolkit/reduced-motion';
 
 export interface ZoomPagerProps {

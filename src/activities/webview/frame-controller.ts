@@ -4,7 +4,7 @@
 
 import { platform, type Clock } from '../../platform/platform';
 import type { JsHandler, JsHandlerCallback, WebViewController } from './web-view-model';
-import { loadableWebAddress } from './web-view-url';
+import { loadableWebAddress } from '../../common/web-view-url';
 
 export const FRAME_DEFAULTS = {
   sandbox: 'allow-scripts allow-forms allow-popups',

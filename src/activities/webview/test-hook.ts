@@ -2,6 +2,7 @@
 // page's query string asks for test hooks, so a normal run exposes nothing.
 
 import { rootNavigator } from '../../toolkit/navigator';
+import { loadWebViewDialog } from './register';
 
 declare global {
   interface Window {
@@ -20,7 +21,7 @@ export function installWebViewTestHook(search: string = window.location.search):
     const navigator = rootNavigator();
     if (!navigator) return false;
     // Loaded on demand so the hook adds nothing to the first chunk.
-    const { openWebViewDialog } = await import('./web-view-dialog');
+    const { openWebViewDialog } = await loadWebViewDialog();
     void openWebViewDialog(navigator, String(url));
     return true;
   };

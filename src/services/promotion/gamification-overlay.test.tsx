@@ -18,6 +18,9 @@ import {
 import { GamificationHidden, GamificationShown, type GamificationModel, type GamificationState } from './gamification-model';
 import { GamificationOverlay, PROMOTION_FAILURE_HINT } from './gamification-overlay';
 import { promotionPictureAddress } from './gamification-tiles';
+import { registerActivities } from '../../app/register-activities';
+
+registerActivities();
 
 const openWebViewDialog = vi.hoisted(() => vi.fn(async () => undefined));
 vi.mock('../../activities/webview/web-view-dialog', () => ({ openWebViewDialog }));

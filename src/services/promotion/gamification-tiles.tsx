@@ -3,7 +3,8 @@
 // dialog.
 
 import { useLayoutEffect, useRef, useState, type CSSProperties, type RefObject } from 'react';
-import { loadableWebAddress } from '../../activities/webview/web-view-url';
+import { loadableWebAddress } from '../../common/web-view-url';
+import { registered } from '../../shell/activity-registry';
 import { GamificationModelProvider } from './gamification-provider';
 import { useCatalogueFont } from '../../toolkit/font-catalogue';
 import { Icon, MaterialIcons } from '../../toolkit/icons';
@@ -56,8 +57,7 @@ const dropShadow = (s: Shadow) => `drop-shadow(${s.dx}px ${s.dy}px ${s.blur}px $
 export async function buildGamificationLinkDialog(url: string): Promise<void> {
   const navigator = rootNavigator();
   if (!navigator) return;
-  const { openWebViewDialog } = await import('../../activities/webview/web-view-dialog');
-  await openWebViewDialog(navigator, url);
+  await registered('webViewDialog')(navigator, url);
 }
 
 /** Hides the promotion on every page, then shows the record's page. */

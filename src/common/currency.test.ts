@@ -1,9 +1,9 @@
 import { describe, expect, it } from 'vitest';
-import { ProviderContainer, override, type AsyncProvider } from '../../toolkit/providers';
-import { ApiConfig, apiConfigProvider } from '../../app/api-config';
+import { ProviderContainer, override, type AsyncProvider } from '../toolkit/providers';
+import { ApiConfig, apiConfigProvider } from '../app/api-config';
 import { Currency, currencyListProvider, currentCurrencyProvider, selectedCurrencyProvider } from './currency';
 import { ecommerceApiConfigProvider } from './ecommerce-config';
-import { deferred } from '../../test-support/deferred';
+import { deferred } from '../test-support/deferred';
 
 // Settles the chained promises of a provider outcome without waiting on a clock.
 const flush = async () => {

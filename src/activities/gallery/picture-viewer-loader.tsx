@@ -4,15 +4,15 @@
 // and at once when the chunk was preloaded (say when the gallery shows).
 
 import type { ComponentType } from 'react';
+import { registered, type PictureViewerProps } from '../../shell/activity-registry';
 import { lazyView } from '../../toolkit/lazy-view';
-import type { PictureViewerPageProps } from './picture-viewer-page';
 
-const viewer = lazyView<PictureViewerPageProps>(() => import('./picture-viewer-page').then((m) => m.PictureViewerPage));
+const viewer = lazyView<PictureViewerProps>(() => registered('pictureViewer')());
 
 const BLACK_SCREEN = <div aria-busy="true" style={{ position: 'absolute', inset: 0, background: '#000' }} />;
 
 /** Starts fetching the viewer's code; safe to call often. */
-export function preloadPictureViewer(): Promise<ComponentType<PictureViewerPageProps>> {
+export function preloadPictureViewer(): Promise<ComponentType<PictureViewerProps>> {
   return viewer.preload();
 }
 
@@ -20,6 +20,6 @@ export function preloadPictureViewer(): Promise<ComponentType<PictureViewerPageP
  * The viewer page, rendered as soon as its code is there; black until then. A failed
  * load goes to the nearest error boundary, which shows its retry panel.
  */
-export function PictureViewerPageLoader(props: PictureViewerPageProps) {
+export function PictureViewerPageLoader(props: PictureViewerProps) {
   return <viewer.View {...props} fallback={BLACK_SCREEN} />;
 }

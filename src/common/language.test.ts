@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { ProviderContainer, override, type AsyncProvider } from '../../toolkit/providers';
-import { ApiConfig, apiConfigProvider } from '../../app/api-config';
+import { ProviderContainer, override, type AsyncProvider } from '../toolkit/providers';
+import { ApiConfig, apiConfigProvider } from '../app/api-config';
 import {
   AppLanguageRepository,
   availableLanguagesProvider,
@@ -9,7 +9,7 @@ import {
   languageRepositoryProvider,
   selectedLanguageProvider,
 } from './language';
-import { deferred } from '../../test-support/deferred';
+import { deferred } from '../test-support/deferred';
 
 // Settles the chained promises of a provider outcome without waiting on a clock.
 const flush = async () => {

@@ -1,14 +1,10 @@
 import { useMemo } from 'react';
-import type { DashboardActivity } from '../app/activity';
-import { DashboardPage } from '../activities/dashboard/dashboard-page';
-import {
-  createSearchBarModel,
-  createSearchModel,
-  SearchBarModelProvider,
-  SearchModelProvider,
-} from '../activities/search/search-providers';
-import { useNavigator } from '../toolkit/navigator';
-import { FrameShell, PAGE_LABELS, RateCheckAfterEveryBuild, usePageTheme, type FrameContext } from './frame-shell';
+import type { DashboardActivity } from '../../app/activity';
+import { DashboardPage } from './dashboard-page';
+import { createSearchBarModel, SearchBarModelProvider } from '../../shell/search-bar-model';
+import { createSearchModel, SearchModelProvider } from '../../shell/search-model';
+import { useNavigator } from '../../toolkit/navigator';
+import { FrameShell, PAGE_LABELS, RateCheckAfterEveryBuild, usePageTheme, type FrameContext } from '../../shell/frame-shell';
 
 export interface DashboardFrameProps {
   activity: DashboardActivity;

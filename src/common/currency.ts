@@ -1,7 +1,7 @@
-import { hasValue, valueOf, type AsyncValue } from '../../toolkit/async-value';
-import { asyncProvider, stateHolderProvider, type Ref } from '../../toolkit/providers';
-import { StateHolder } from '../../toolkit/state-holder';
-import { Value } from '../../toolkit/value';
+import { hasValue, valueOf, type AsyncValue } from '../toolkit/async-value';
+import { asyncProvider, stateHolderProvider, type Ref } from '../toolkit/providers';
+import { StateHolder } from '../toolkit/state-holder';
+import { Value } from '../toolkit/value';
 import { ecommerceApiConfigProvider, type EcommerceApiConfig } from './ecommerce-config';
 import { UnimplementedError } from './unimplemented';
 

@@ -1,6 +1,6 @@
-import { provider } from '../../toolkit/providers';
-import { Value } from '../../toolkit/value';
-import { apiConfigProvider, type ApiConfig } from '../../app/api-config';
+import { provider } from '../toolkit/providers';
+import { Value } from '../toolkit/value';
+import { apiConfigProvider, type ApiConfig } from '../app/api-config';
 
 export const ECOMMERCE_CONFIG_MISSING = 'Ecommerce api config is null';
 

@@ -8,6 +8,9 @@ import { testGalleryActivity } from '../../test-support/activity-fixtures';
 import { Navigator, pageRoute, type NavigatorState } from '../../toolkit/navigator';
 import { SnackBarHost } from '../../toolkit/snack-bar';
 import { PictureViewerPageLoader, preloadPictureViewer } from './picture-viewer-loader';
+import { registerActivities } from '../../app/register-activities';
+
+registerActivities();
 
 const items = [new GalleryItem(new AssetImage('downloaded_assets/a/one.png'), 'One', '', 'one.png')];
 

@@ -1,13 +1,13 @@
 import { act, fireEvent, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { DashboardLink } from '../app/activity';
-import { DashboardScreen } from '../app/screens';
-import { RateAppService } from '../activities/rate/rate-app-service';
-import { dashboardActivity, galleryScreen } from '../config/generated';
-import { testBackground, testDashboardActivity } from '../test-support/activity-fixtures';
-import { renderApp } from '../test-support/app-harness';
-import { getDebugPrintHook, setDebugPrintHook } from '../toolkit/debug-print';
-import { NavigationService } from './navigation-service';
+import { DashboardLink } from '../../app/activity';
+import { DashboardScreen } from '../../app/screens';
+import { RateAppService } from '../rate/rate-app-service';
+import { dashboardActivity, galleryScreen } from '../../config/generated';
+import { testBackground, testDashboardActivity } from '../../test-support/activity-fixtures';
+import { renderApp } from '../../test-support/app-harness';
+import { getDebugPrintHook, setDebugPrintHook } from '../../toolkit/debug-print';
+import { NavigationService } from '../../shell/navigation-service';
 
 const defaultPrint = getDebugPrintHook();
 

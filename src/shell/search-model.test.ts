@@ -1,28 +1,8 @@
 import { describe, expect, it, vi } from 'vitest';
-import { Activity, SearchType } from '../../app/activity';
-import type { Screen } from '../../app/screen';
-import { ApiConfig, apiConfigProvider } from '../../app/api-config';
-import { materialIcon } from '../../toolkit/icons';
-import { FocusNode } from '../../toolkit/focus-node';
-import { override, ProviderContainer } from '../../toolkit/providers';
-import {
-  ActivitySearchSource,
-  CloseSearch,
-  ECOMMERCE_CONFIG_MISSING,
-  OpenSearch,
-  productSearchSourceProvider,
-  SearchBarModel,
-  SearchClosed,
-  SearchFailure,
-  SearchIdle,
-  SearchModel,
-  SearchOpened,
-  SearchResult,
-  SearchResults,
-  type SearchSource,
-  type SearchState,
-} from './search-models';
-import { deferred } from '../../test-support/deferred';
+import { Activity, SearchType } from '../app/activity';
+import { materialIcon } from '../toolkit/icons';
+import { SearchFailure, SearchIdle, SearchModel, SearchResult, SearchResults, type SearchSource, type SearchState } from './search-model';
+import { deferred } from '../test-support/deferred';
 
 class TestActivity extends Activity {
   readonly typeName = 'TestActivity';
@@ -33,8 +13,6 @@ class TestActivity extends Activity {
 function activity(route: string, searchWords: string[] = [], title = route): Activity {
   return new TestActivity({ route, title, icon: materialIcon(0xe33d), searchType: SearchType.none, searchWords });
 }
-
-const screen = (a: Activity) => ({ activity: a }) as unknown as Screen;
 
 function recorder(model: SearchModel) {
   const states: SearchState[] = [];
@@ -176,104 +154,5 @@ describe('SearchModel.search', () => {
     slow.resolve([new SearchResult(gallery)]);
     await running;
     expect(model.state.loading).toBe(true);
-  });
-});
-
-describe('ActivitySearchSource', () => {
-  const about = activity('/about');
-  const flags = activity('/flags', ['flag', 'banner']);
-
-  it('finds activities by their search words, best match first', async () => {
-    const source = new ActivitySearchSource([screen(about), screen(flags), screen(gallery)]);
-    const results = await source.search('flag');
-    expect(results.map((r) => r.activity.route)).toEqual(['/flags', '/gallery']);
-    expect(results.every((r) => r.imageUrl === undefined)).toBe(true);
-  });
-
-  it('never finds activities without search words', async () => {
-    const source = new ActivitySearchSource([screen(activity('/about', [], 'flag'))]);
-    expect(await source.search('flag')).toEqual([]);
-  });
-
-  it('returns an activity once when it is under two screens or equal to another', async () => {
-    const twin = activity('/gallery', ['flag', 'photo', 'wallpaper']);
-    const source = new ActivitySearchSource([screen(gallery), screen(gallery), screen(twin)]);
-    const results = await source.search('photo');
-    expect(results).toHaveLength(1);
-    expect(results[0].activity).toBe(gallery);
-  });
-
-  it('gives every activity under a matching key, in screen order', async () => {
-    const other = activity('/other', ['flag', 'photo', 'wallpaper']);
-    const source = new ActivitySearchSource([screen(gallery), screen(other)]);
-    expect((await source.search('wallpaper')).map((r) => r.activity.route)).toEqual(['/gallery', '/other']);
-  });
-
-  it('gives nothing for the empty query or no searchable screens', async () => {
-    expect(await new ActivitySearchSource([screen(gallery)]).search('')).toEqual([]);
-    expect(await new ActivitySearchSource([screen(about)]).search('about')).toEqual([]);
-    expect(await new ActivitySearchSource([]).search('flag')).toEqual([]);
-  });
-
-  it('does not hit a key that holds the query only from position 31 on', async () => {
-    const late = activity('/late', ['x'.repeat(30), 'photo']);
-    expect(await new ActivitySearchSource([screen(late)]).search('photo')).toEqual([]);
-  });
-});
-
-describe('SearchBarModel', () => {
-  it('opens and closes around one focus node', async () => {
-    const node = new FocusNode();
-    const focus = vi.spyOn(node, 'requestFocus');
-    const unfocus = vi.spyOn(node, 'unfocus');
-    const model = new SearchBarModel(node);
-    const states: unknown[] = [];
-    model.subscribe((s) => states.push(s));
-    expect(model.state).toEqual(new SearchClosed(node));
-
-    await model.add(new OpenSearch());
-    await model.add(new OpenSearch());
-    expect(states).toEqual([new SearchOpened(node)]);
-    expect(focus).toHaveBeenCalledTimes(2);
-
-    await model.add(new CloseSearch());
-    expect(model.state).toBeInstanceOf(SearchClosed);
-    expect(model.state.focusNode).toBe(node);
-    expect(unfocus).toHaveBeenCalledTimes(1);
-  });
-
-  it('focuses and blurs the bound input, also when focus was asked before binding', async () => {
-    const model = new SearchBarModel();
-    const input = document.createElement('input');
-    document.body.append(input);
-    await model.add(new OpenSearch());
-    model.focusNode.attach(input);
-    expect(document.activeElement).toBe(input);
-    await model.add(new CloseSearch());
-    expect(document.activeElement).not.toBe(input);
-    input.remove();
-  });
-
-  it('disposes its focus node when closed and takes no events after', async () => {
-    const model = new SearchBarModel();
-    const node = model.focusNode;
-    model.close();
-    expect(node.isDisposed).toBe(true);
-    await model.add(new OpenSearch());
-    expect(model.state).toBeInstanceOf(SearchClosed);
-  });
-});
-
-describe('productSearchSourceProvider', () => {
-  it('fails without an API configuration', () => {
-    const container = new ProviderContainer({ overrides: [override(apiConfigProvider, () => undefined)] });
-    expect(() => container.read(productSearchSourceProvider)).toThrow(ECOMMERCE_CONFIG_MISSING);
-  });
-
-  it('gives a source whose searches fail when a configuration is present', async () => {
-    const container = new ProviderContainer({ overrides: [override(apiConfigProvider, () => new ApiConfig(true))] });
-    const model = new SearchModel();
-    await model.search('shoe', container.read(productSearchSourceProvider));
-    expect(model.state).toBeInstanceOf(SearchFailure);
   });
 });

@@ -1,8 +1,8 @@
-import { hasValue, valueOf } from '../../toolkit/async-value';
-import { asyncProvider, provider, stateHolderProvider, type Ref } from '../../toolkit/providers';
-import { StateHolder } from '../../toolkit/state-holder';
-import { Value } from '../../toolkit/value';
-import { apiConfigProvider, type ApiConfig } from '../../app/api-config';
+import { hasValue, valueOf } from '../toolkit/async-value';
+import { asyncProvider, provider, stateHolderProvider, type Ref } from '../toolkit/providers';
+import { StateHolder } from '../toolkit/state-holder';
+import { Value } from '../toolkit/value';
+import { apiConfigProvider, type ApiConfig } from '../app/api-config';
 
 export const LANGUAGE_REPOSITORY_UNSUPPORTED = 'AppLanguageRepository is not supported';
 
