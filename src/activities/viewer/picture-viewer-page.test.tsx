@@ -207,6 +207,24 @@ describe('PictureViewerPage', () => {
     expect(zoomedScale()).toBe(1);
   });
 
+  it('the zoom button tells whether the picture is zoomed', () => {
+    vi.useFakeTimers();
+    openViewer();
+    const img = shownPicture();
+    Object.defineProperty(img, 'naturalWidth', { value: 2000 });
+    Object.defineProperty(img, 'naturalHeight', { value: 1000 });
+    fireEvent.load(img);
+    expect(screen.getByRole('button', { name: 'Zoom' })).toHaveAttribute('aria-pressed', 'false');
+    tap();
+    tap();
+    act(() => vi.advanceTimersByTime(300));
+    expect(screen.getByRole('button', { name: 'Zoom', pressed: true })).toBeInTheDocument();
+    tap();
+    tap();
+    act(() => vi.advanceTimersByTime(300));
+    expect(screen.getByRole('button', { name: 'Zoom', pressed: false })).toBeInTheDocument();
+  });
+
   it('a crop pressed before the crop view has drawn still crops the centred rectangle', async () => {
     openViewer();
     fireEvent.click(screen.getByRole('button', { name: 'SET AS WALLPAPER' }));

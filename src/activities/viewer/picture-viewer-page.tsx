@@ -33,7 +33,7 @@ import { useAppTheme } from '../../toolkit/app-theme';
 import { lazyMuiView } from '../../toolkit/mui-theme-loader';
 import { createViewProvider } from '../../toolkit/view-provider';
 import { CropController, type Cropper } from './crop-controller';
-import { PageController, ScaleStateController, isZoomedOut, nextScaleState } from './pager-controllers';
+import { PageController, ScaleStateController, isZoomedOut, nextScaleState, type ScaleState } from './pager-controllers';
 import {
   PictureViewerModel,
   ViewerBusy,
@@ -141,12 +141,14 @@ function ViewerContent({ items, initialIndex, activity, controllers }: ViewerCon
   const isMounted = useMounted();
   const [currentIndex, setCurrentIndex] = useState(initialIndex);
   const [overlayVisible, setOverlayVisible] = useState(true);
+  const [zoomed, setZoomed] = useState(() => isZoomed(controllers.scale.scaleState));
   const buttonsRef = useRef<HTMLDivElement>(null);
 
   // Pinching back out to the start shows the overlay again.
   useEffect(
     () =>
       controllers.scale.subscribe((s) => {
+        setZoomed(isZoomed(s));
         if (isZoomedOut(s)) setOverlayVisible(true);
       }),
     [controllers.scale],
@@ -235,6 +237,7 @@ function ViewerContent({ items, initialIndex, activity, controllers }: ViewerCon
             <ViewerButtons
               ref={buttonsRef}
               onZoom={onZoomPressed}
+              zoomed={zoomed}
               onShare={(origin) => void sharePicture({ navigator, items, page: controllers.page.page, origin, isMounted })}
               onSetAsWallpaper={
                 platform().device.os === 'ios'
@@ -256,6 +259,9 @@ function ViewerContent({ items, initialIndex, activity, controllers }: ViewerCon
     </div>
   );
 }
+
+// Pinched back to (or below) the start counts as not zoomed.
+const isZoomed = (s: ScaleState): boolean => s === 'covering' || s === 'zoomedIn';
 
 const pageStyle = {
   position: 'absolute',
@@ -331,13 +337,15 @@ function aboveButtons(column: HTMLElement | null): number | undefined {
 interface ViewerButtonsProps {
   ref?: Ref<HTMLDivElement>;
   onZoom: () => void;
+  /** Whether the picture is zoomed beyond its start, shown as the zoom button's pressed state. */
+  zoomed: boolean;
   onShare: (origin: HTMLElement | null) => void;
   /** Absent where the platform cannot set wallpapers (iOS). */
   onSetAsWallpaper?: () => void;
 }
 
 /** The bottom-right column: zoom, share and (not on iOS) set as wallpaper. */
-function ViewerButtons({ ref, onZoom, onShare, onSetAsWallpaper }: ViewerButtonsProps) {
+function ViewerButtons({ ref, onZoom, zoomed, onShare, onSetAsWallpaper }: ViewerButtonsProps) {
   const shareRef = useRef<HTMLButtonElement>(null);
   return (
     <div
@@ -353,7 +361,7 @@ function ViewerButtons({ ref, onZoom, onShare, onSetAsWallpaper }: ViewerButtons
         pointerEvents: 'none',
       }}
     >
-      <Fab aria-label={VIEWER_TEXTS.zoom} data-hero-tag="zoom" onClick={onZoom} style={{ pointerEvents: 'auto' }}>
+      <Fab aria-label={VIEWER_TEXTS.zoom} aria-pressed={zoomed} data-hero-tag="zoom" onClick={onZoom} style={{ pointerEvents: 'auto' }}>
         <Icon icon={MaterialIcons.zoomIn} />
       </Fab>
       <Fab
