@@ -179,4 +179,17 @@ describe('ZoomPager with less motion asked for', () => {
     });
     expect(picture().style.transition).toContain('transform 220ms');
   });
+
+  it('names each slide by its picture and place, and announces a page change politely', async () => {
+    renderPager(2);
+    expect(pager()).toHaveAttribute('aria-roledescription', 'carousel');
+    const slide = within(pager()).getByRole('group', { name: 'Picture 2, 3 of 10' });
+    expect(slide).toHaveAttribute('aria-roledescription', 'slide');
+    const announcer = screen.getByTestId('pager-announcer');
+    expect(announcer).toHaveAttribute('aria-live', 'polite');
+    expect(announcer).toHaveTextContent(/^$/);
+    fireEvent.keyDown(pager(), { key: 'ArrowRight' });
+    await waitFor(() => expect(announcer).toHaveTextContent('Picture 3, 4 of 10'));
+    expect(within(pager()).getByRole('group', { name: 'Picture 3, 4 of 10' })).toBeInTheDocument();
+  });
 });

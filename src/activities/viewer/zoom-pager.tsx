@@ -104,6 +104,8 @@ export function ZoomPager(props: ZoomPagerProps) {
   const viewport = useElementSize(rootRef);
   const slotWidth = viewport.width * controller.viewportFraction;
   const [index, setIndex] = useState(() => pageWithin(controller.page ?? controller.initialPage, count));
+  // Empty until the first page change, so opening the viewer announces nothing twice.
+  const [announced, setAnnounced] = useState('');
 
   // Live values the gesture handlers read without re-rendering.
   const live = useRef({
@@ -219,6 +221,7 @@ export function ZoomPager(props: ZoomPagerProps) {
     l.zoom = IDENTITY;
     l.index = target;
     setIndex(target);
+    setAnnounced(slideLabel(l.props.pictureLabel(target), target, l.props.count));
     if (scaleController.scaleState !== 'initial') setScaleState('initial');
     l.props.onPageChanged(target);
   }
@@ -368,8 +371,10 @@ export function ZoomPager(props: ZoomPagerProps) {
         {visible.map((i) => (
           <div
             key={i}
+            role="group"
             aria-hidden={i === index ? undefined : true}
             aria-roledescription="slide"
+            aria-label={slideLabel(props.pictureLabel(i), i, count)}
             data-index={i}
             style={{
               position: 'absolute',
@@ -401,8 +406,30 @@ export function ZoomPager(props: ZoomPagerProps) {
           </div>
         ))}
       </div>
+      <div aria-live="polite" aria-atomic="true" data-testid="pager-announcer" style={visuallyHidden}>
+        {announced}
+      </div>
     </div>
   );
 }
+
+/** A slide's accessible name: its picture's title and where it stands, "Flag (4), 3 of 10". */
+function slideLabel(title: string, index: number, count: number): string {
+  return `${title}, ${index + 1} of ${count}`;
+}
+
+// Read by screen readers, drawn nowhere.
+const visuallyHidden: CSSProperties = {
+  position: 'absolute',
+  width: 1,
+  height: 1,
+  margin: -1,
+  padding: 0,
+  border: 0,
+  overflow: 'hidden',
+  clip: 'rect(0 0 0 0)',
+  clipPath: 'inset(50%)',
+  whiteSpace: 'nowrap',
+};
 
 export default ZoomPager;
