@@ -16,6 +16,7 @@ import { useStateHolder } from '../../toolkit/state-holder';
 import { SearchFailure, type SearchResult, type SearchState, SearchModelProvider } from '../../shell/search-model';
 import { productActivityFor, searchResultTitle } from './search-hit';
 import { SEARCH_TEXTS } from './search-texts';
+import { visuallyHidden } from '../../toolkit/visually-hidden';
 
 // ---------------------------------------------------------------------------------------
 // Results
@@ -67,6 +68,32 @@ function resultsContent(state: SearchState): ResultsContent {
   return { kind: 'none' };
 }
 
+/** How many matches there are, in words; nothing while the hits are still loading. */
+function matchesText(content: ResultsContent): string {
+  if (content.kind !== 'list' || content.loading) return '';
+  const n = content.results.length;
+  return n === 1 ? '1 match' : `${n} matches`;
+}
+
+/**
+ * The polite live region of a results view. It stays mounted across searches so screen
+ * readers hear each change; the failure and "No matches found" texts are drawn inside it
+ * (filling the view, as before), a count of hits is read but not drawn.
+ */
+function ResultsStatus({ content }: { content: ResultsContent }) {
+  const message = content.kind === 'failure' ? SEARCH_TEXTS.failure : content.kind === 'none' ? SEARCH_TEXTS.noMatches : undefined;
+  return (
+    <div
+      role="status"
+      aria-live="polite"
+      aria-atomic="true"
+      style={message === undefined ? visuallyHidden : { position: 'absolute', inset: 0 }}
+    >
+      {message === undefined ? matchesText(content) : <CentredText>{message}</CentredText>}
+    </div>
+  );
+}
+
 /** Slot height of every item of the dashboard's results list. */
 export const RESULT_ITEM_EXTENT = 80;
 
@@ -76,9 +103,7 @@ export function SearchResultsViewContent() {
   const content = resultsContent(state);
   return (
     <div data-search-results="" onClick={onFreeAreaTap} style={{ position: 'relative', width: '100%', height: '100%' }}>
-      {content.kind === 'failure' && <CentredText>{SEARCH_TEXTS.failure}</CentredText>}
       {content.kind === 'loading' && <CentredProgress />}
-      {content.kind === 'none' && <CentredText>{SEARCH_TEXTS.noMatches}</CentredText>}
       {content.kind === 'list' && (
         <ul style={{ listStyle: 'none', margin: 0, padding: 0 }}>
           {content.loading && (
@@ -93,6 +118,7 @@ export function SearchResultsViewContent() {
           ))}
         </ul>
       )}
+      <ResultsStatus content={content} />
     </div>
   );
 }
@@ -107,9 +133,7 @@ export function SearchResultsListContent() {
       onClick={onFreeAreaTap}
       style={{ position: 'relative', width: '100%', height: '100%', background: 'transparent' }}
     >
-      {content.kind === 'failure' && <CentredText>{SEARCH_TEXTS.failure}</CentredText>}
       {content.kind === 'loading' && <CentredProgress />}
-      {content.kind === 'none' && <CentredText>{SEARCH_TEXTS.noMatches}</CentredText>}
       {content.kind === 'list' && (
         <ul style={{ listStyle: 'none', margin: 0, padding: 0, height: '100%', overflowY: 'auto' }}>
           <li>{content.loading ? <LinearProgress aria-label="Loading" /> : <div style={{ height: 4 }} />}</li>
@@ -120,6 +144,7 @@ export function SearchResultsListContent() {
           ))}
         </ul>
       )}
+      <ResultsStatus content={content} />
     </div>
   );
 }

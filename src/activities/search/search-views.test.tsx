@@ -159,6 +159,21 @@ describe.each(['dashboard', 'page'] as const)('results view (%s)', (view) => {
     expect(screen.getAllByRole('button').map((b) => b.textContent)).toEqual(['FirstThe first one', 'Second']);
   });
 
+  it('announces the number of hits, or "No matches found", in one polite status', async () => {
+    const { model } = renderResults(view, new SearchResults([], true));
+    const status = screen.getByRole('status');
+    expect(status).toHaveAttribute('aria-live', 'polite');
+    expect(status).toHaveTextContent(/^$/);
+    act(() => model.emit(new SearchResults([hit(), hit()], false)));
+    await waitFor(() => expect(screen.getByRole('status')).toHaveTextContent('2 matches'));
+    act(() => model.emit(new SearchResults([hit()], false)));
+    await waitFor(() => expect(screen.getByRole('status')).toHaveTextContent('1 match'));
+    act(() => model.emit(new SearchResults([], false)));
+    await waitFor(() => expect(screen.getByRole('status')).toHaveTextContent('No matches found'));
+    // The same element throughout, so each change is heard.
+    expect(screen.getByRole('status')).toBe(status);
+  });
+
   it('hides the keyboard on a tap of the free area and keeps the results', async () => {
     const user = userEvent.setup();
     const { container } = renderResults(view, new SearchResults([hit()], false));

@@ -35,6 +35,7 @@ import {
 } from './zoom-math';
 import { releaseWarmPicture } from '../../common/picture-warmup';
 import { prefersReducedMotion } from '../../toolkit/reduced-motion';
+import { visuallyHidden } from '../../toolkit/visually-hidden';
 
 export interface ZoomPagerProps {
   count: number;
@@ -417,19 +418,3 @@ export function ZoomPager(props: ZoomPagerProps) {
 function slideLabel(title: string, index: number, count: number): string {
   return `${title}, ${index + 1} of ${count}`;
 }
-
-// Read by screen readers, drawn nowhere.
-const visuallyHidden: CSSProperties = {
-  position: 'absolute',
-  width: 1,
-  height: 1,
-  margin: -1,
-  padding: 0,
-  border: 0,
-  overflow: 'hidden',
-  clip: 'rect(0 0 0 0)',
-  clipPath: 'inset(50%)',
-  whiteSpace: 'nowrap',
-};
-
-export default ZoomPager;
