@@ -1,5 +1,6 @@
 import { createRef } from 'react';
-import { act, fireEvent, render, screen } from '@testing-library/react';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { installPlatform } from '../../platform/platform';
 import { createFakePlatform, type FakePlatform } from '../../platform/fake-platform';
@@ -77,6 +78,21 @@ describe('WebViewDialog', () => {
     expect(screen.getByRole('progressbar')).toBeInTheDocument();
     act(() => void fireEvent.load(f));
     expect(screen.queryByRole('progressbar')).not.toBeInTheDocument();
+  });
+
+  it('has a "Close" button, first in the tab order and drawn above the dialog only while focused', async () => {
+    const user = userEvent.setup();
+    const { nav, isClosed } = await openDialog('https://example.com/promo');
+    const close = screen.getByRole('button', { name: 'Close' });
+    expect(close).not.toHaveStyle({ right: '25px' });
+    await user.tab();
+    expect(close).toHaveFocus();
+    // In the strip between the screen's top and the dialog's, clear of the page.
+    expect(close).toHaveStyle({ position: 'absolute', top: '8.5px', right: '25px', width: '48px', height: '48px' });
+    await user.keyboard('{Enter}');
+    await waitFor(() => expect(screen.queryByRole('dialog', { name: 'Web view' })).not.toBeInTheDocument());
+    expect(nav.stack).toHaveLength(1);
+    await waitFor(() => expect(isClosed()).toBe(true));
   });
 
   it.each([[{ type: 'closeWebView' }], [{ type: 'closeWebView', args: ['done', { a: 1 }] }]])(

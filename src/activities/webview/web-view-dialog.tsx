@@ -1,6 +1,9 @@
-import { useCallback, useMemo, useRef } from 'react';
+import { useCallback, useMemo, useRef, useState, type CSSProperties } from 'react';
 import Box from '@mui/material/Box';
+import { Icon, MaterialIcons } from '../../toolkit/icons';
 import { showDialog, useNavigator, useRoute, type NavigatorState } from '../../toolkit/navigator';
+import { useToolkitTexts } from '../../shell/locale-context';
+import { visuallyHidden } from '../../toolkit/visually-hidden';
 import { WebViewModel, type JsHandler } from './web-view-model';
 import { WebViewModelProvider, WebViewPage } from './web-view-page';
 
@@ -38,6 +41,7 @@ export function WebViewDialog({ url }: WebViewDialogProps) {
   const { insetX, insetY, radius } = WEB_VIEW_DIALOG_DEFAULTS;
   return (
     <WebViewModelProvider.Provide create={() => new WebViewModel()}>
+      <CloseButton onClose={onCloseWebView} />
       <Box
         data-web-view-dialog=""
         sx={{
@@ -58,6 +62,48 @@ export function WebViewDialog({ url }: WebViewDialogProps) {
         <WebViewPage url={url} javaScriptHandlers={handlers} />
       </Box>
     </WebViewModelProvider.Provide>
+  );
+}
+
+const CLOSE_SIZE = 48;
+
+/**
+ * The way out for keyboard and screen-reader users: first in the tab order, drawn only
+ * while focused, and then in the barrier strip above the dialog's top right corner, so
+ * it never covers the page.
+ */
+function CloseButton({ onClose }: { onClose: () => void }) {
+  const texts = useToolkitTexts();
+  const [focused, setFocused] = useState(false);
+  const { insetX, insetY } = WEB_VIEW_DIALOG_DEFAULTS;
+  const shown: CSSProperties = {
+    position: 'absolute',
+    top: Math.max(0, (insetY - CLOSE_SIZE) / 2),
+    right: insetX,
+    width: CLOSE_SIZE,
+    height: CLOSE_SIZE,
+    display: 'flex',
+    alignItems: 'center',
+    justifyContent: 'center',
+    padding: 0,
+    border: 0,
+    borderRadius: '50%',
+    background: 'transparent',
+    color: '#fff',
+    outline: '2px solid #fff',
+    cursor: 'pointer',
+  };
+  return (
+    <button
+      type="button"
+      aria-label={texts.closeButtonTooltip}
+      onClick={onClose}
+      onFocus={() => setFocused(true)}
+      onBlur={() => setFocused(false)}
+      style={focused ? shown : visuallyHidden}
+    >
+      <Icon icon={MaterialIcons.close} />
+    </button>
   );
 }
 
