@@ -225,6 +225,33 @@ describe('PictureViewerPage', () => {
     expect(screen.getByRole('button', { name: 'Zoom', pressed: false })).toBeInTheDocument();
   });
 
+  it.each([
+    ['Escape', () => fireEvent.keyDown(window, { key: 'Escape' })],
+    ['the back key', () => window.dispatchEvent(new Event('androidback'))],
+  ])('in the crop view %s returns to the picture, as "Cancel crop" does', async (_name, back) => {
+    const navigator = openViewer(4);
+    fireEvent.click(screen.getByRole('button', { name: 'SET AS WALLPAPER' }));
+    await screen.findByTestId('crop-view');
+    act(() => back());
+    await waitFor(() => expect(screen.queryByTestId('crop-view')).toBeNull());
+    expect(pager()).toBeInTheDocument();
+    expect(title()).toBe('Flag 4');
+    expect(navigator.stack).toHaveLength(2);
+    // The next one leaves the viewer for the gallery.
+    act(() => back());
+    expect(await screen.findByText('the gallery')).toBeInTheDocument();
+    await waitFor(() => expect(navigator.stack).toHaveLength(1));
+  });
+
+  it('after "Cancel crop" a back request leaves the viewer', async () => {
+    const navigator = openViewer(4);
+    fireEvent.click(screen.getByRole('button', { name: 'SET AS WALLPAPER' }));
+    fireEvent.click(await screen.findByRole('button', { name: 'Cancel crop' }));
+    await waitFor(() => expect(screen.queryByTestId('crop-view')).toBeNull());
+    act(() => void fireEvent.keyDown(window, { key: 'Escape' }));
+    await waitFor(() => expect(navigator.stack).toHaveLength(1));
+  });
+
   it('a crop pressed before the crop view has drawn still crops the centred rectangle', async () => {
     openViewer();
     fireEvent.click(screen.getByRole('button', { name: 'SET AS WALLPAPER' }));

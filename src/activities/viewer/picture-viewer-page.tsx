@@ -21,7 +21,7 @@ import { bannerSlotFor } from '../../services/ads/banner-slot';
 import { useToolkitTexts } from '../../shell/locale-context';
 import { Icon, MaterialIcons } from '../../toolkit/icons';
 import { useMediaData } from '../../toolkit/media';
-import { showDialog, useNavigator } from '../../toolkit/navigator';
+import { showDialog, useBackGuard, useNavigator } from '../../toolkit/navigator';
 import { useReleaseOnUnmount } from '../../toolkit/providers-react';
 import { useSnackBar } from '../../toolkit/snack-bar';
 import { useStateHolder, useStateListener } from '../../toolkit/state-holder';
@@ -401,6 +401,12 @@ function CropView({ title, bytes, controller, model }: CropViewProps) {
   const theme = useAppTheme();
   const media = useMediaData();
   const aspect = media.width / media.height;
+  // A back request (back key, Escape, browser back) cancels the crop, as the cancel
+  // button does, and keeps the viewer; the guard goes with the crop view.
+  useBackGuard(() => {
+    model.cancelCrop();
+    return false;
+  });
   // Set here rather than in the lazily loaded panel, so a press before the panel has
   // arrived still crops. The handlers outlive this view: the busy pager replaces it
   // while the crop runs.
