@@ -84,11 +84,11 @@ describe('WebViewDialog', () => {
     const user = userEvent.setup();
     const { nav, isClosed } = await openDialog('https://example.com/promo');
     const close = screen.getByRole('button', { name: 'Close' });
-    expect(close).not.toHaveStyle({ right: '25px' });
+    // In the strip between the screen's top and the dialog's, clear of the page.
+    expect(close).toHaveStyle({ position: 'absolute', top: '8.5px', right: '25px', width: '48px', height: '48px', opacity: '0' });
     await user.tab();
     expect(close).toHaveFocus();
-    // In the strip between the screen's top and the dialog's, clear of the page.
-    expect(close).toHaveStyle({ position: 'absolute', top: '8.5px', right: '25px', width: '48px', height: '48px' });
+    expect(close).toHaveStyle({ opacity: '1' });
     await user.keyboard('{Enter}');
     await waitFor(() => expect(screen.queryByRole('dialog', { name: 'Web view' })).not.toBeInTheDocument());
     expect(nav.stack).toHaveLength(1);

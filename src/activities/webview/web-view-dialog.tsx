@@ -3,7 +3,6 @@ import Box from '@mui/material/Box';
 import { Icon, MaterialIcons } from '../../toolkit/icons';
 import { showDialog, useNavigator, useRoute, type NavigatorState } from '../../toolkit/navigator';
 import { useToolkitTexts } from '../../shell/locale-context';
-import { visuallyHidden } from '../../toolkit/visually-hidden';
 import { WebViewModel, type JsHandler } from './web-view-model';
 import { WebViewModelProvider, WebViewPage } from './web-view-page';
 
@@ -68,9 +67,9 @@ export function WebViewDialog({ url }: WebViewDialogProps) {
 const CLOSE_SIZE = 48;
 
 /**
- * The way out for keyboard and screen-reader users: first in the tab order, drawn only
- * while focused, and then in the barrier strip above the dialog's top right corner, so
- * it never covers the page.
+ * The way out for keyboard and screen-reader users: first in the tab order, in the
+ * barrier strip above the dialog's top right corner so it never covers the page, and
+ * drawn only while focused. Tapped unseen, it closes the dialog as the barrier would.
  */
 function CloseButton({ onClose }: { onClose: () => void }) {
   const texts = useToolkitTexts();
@@ -100,7 +99,7 @@ function CloseButton({ onClose }: { onClose: () => void }) {
       onClick={onClose}
       onFocus={() => setFocused(true)}
       onBlur={() => setFocused(false)}
-      style={focused ? shown : visuallyHidden}
+      style={{ ...shown, opacity: focused ? 1 : 0 }}
     >
       <Icon icon={MaterialIcons.close} />
     </button>
