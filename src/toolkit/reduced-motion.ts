@@ -5,8 +5,15 @@ import { useSyncExternalStore } from 'react';
 
 const QUERY = '(prefers-reduced-motion: reduce)';
 
+// One list for the page: every render of every user reads it, and making a new one each
+// time costs the browser a media-query evaluation.
+let cached: { matchMedia: Window['matchMedia']; list: MediaQueryList } | undefined;
+
 function query(): MediaQueryList | undefined {
-  return typeof window !== 'undefined' && typeof window.matchMedia === 'function' ? window.matchMedia(QUERY) : undefined;
+  if (typeof window === 'undefined' || typeof window.matchMedia !== 'function') return undefined;
+  // A test may replace matchMedia; a replaced one makes a new list.
+  if (cached?.matchMedia !== window.matchMedia) cached = { matchMedia: window.matchMedia, list: window.matchMedia(QUERY) };
+  return cached.list;
 }
 
 /** The setting now, for code that starts a movement. */
