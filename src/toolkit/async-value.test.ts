@@ -1,19 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import { AsyncValue, hasValue, valueOf } from './async-value';
-import { Value, valueEquals } from './value';
+import { Point } from '../test-support/point';
+import { valueEquals } from './value';
 
-class Point extends Value {
-  readonly typeName = 'Point';
-  constructor(
-    readonly x: number,
-    readonly y: number,
-  ) {
-    super();
-  }
-  equalityMembers() {
-    return [this.x, this.y];
-  }
-}
 
 describe('AsyncValue', () => {
   const data = AsyncValue.data(7);

@@ -12,21 +12,9 @@ import {
   type Ref,
 } from './providers';
 import { StateHolder } from './state-holder';
-import { Value } from './value';
 import { deferred } from '../test-support/deferred';
+import { Point } from '../test-support/point';
 
-class Point extends Value {
-  readonly typeName = 'Point';
-  constructor(
-    readonly x: number,
-    readonly y: number,
-  ) {
-    super();
-  }
-  equalityMembers() {
-    return [this.x, this.y];
-  }
-}
 
 const flush = () => new Promise<void>((r) => setTimeout(r, 0));
 
