@@ -28,6 +28,8 @@ import { useStateHolder, useStateListener } from '../../toolkit/state-holder';
 import { AppBarIconButton, AppBarSurface, AppBarToolbar } from '../../common/app-bar-toolbar';
 import { elevationShadow } from '../../toolkit/elevation';
 import { cssColor } from '../../toolkit/color';
+import { readableOn } from '../../toolkit/contrast';
+import { documentTitle, useDocumentTitle } from '../../toolkit/document-title';
 import { textStyleCss } from '../../toolkit/theme-data';
 import { useAppTheme } from '../../toolkit/app-theme';
 import { lazyMuiView } from '../../toolkit/mui-theme-loader';
@@ -202,6 +204,8 @@ function ViewerContent({ items, initialIndex, activity, controllers }: ViewerCon
   });
 
   const title = items[currentIndex]?.title ?? '';
+  // Named after the picture, within its gallery.
+  useDocumentTitle(documentTitle(title, activity.title));
 
   const cropping = state instanceof ViewerCropping ? state : undefined;
 
@@ -213,7 +217,7 @@ function ViewerContent({ items, initialIndex, activity, controllers }: ViewerCon
   // The pager stays mounted under the crop view, so cancelling returns to it as it was;
   // the one banner slot sits under both.
   return (
-    <div style={pageStyle} data-testid="picture-viewer" data-overlay={overlayVisible ? 'shown' : 'hidden'}>
+    <main style={pageStyle} data-testid="picture-viewer" data-overlay={overlayVisible ? 'shown' : 'hidden'}>
       <div style={{ position: 'relative', flex: 1, minHeight: 0 }}>
         <div
           style={{ position: 'absolute', inset: 0, visibility: cropping ? 'hidden' : undefined }}
@@ -256,7 +260,7 @@ function ViewerContent({ items, initialIndex, activity, controllers }: ViewerCon
         {cropping && <CropView title={title} bytes={cropping.bytes} controller={controllers.crop} model={viewerModel} />}
       </div>
       <div style={{ display: 'flex', flexDirection: 'column', flex: 'none' }}>{bannerSlotFor(activity)}</div>
-    </div>
+    </main>
   );
 }
 
@@ -302,7 +306,8 @@ function Fab({ extended = false, style, className, ...props }: FabProps) {
   const look: CSSProperties = {
     ...textStyleCss(theme.textTheme.button),
     backgroundColor: cssColor(theme.colorScheme.secondary),
-    color: cssColor(theme.colorScheme.onSecondary),
+    // The theme's label colour where it reads on the button, else black or white.
+    color: cssColor(readableOn(theme.colorScheme.secondary, theme.colorScheme.onSecondary)),
     boxShadow: elevationShadow(6),
     ...style,
   };
