@@ -1,0 +1,26 @@
+import { describe, expect, it } from 'vitest';
+import { BLACK, WHITE } from './color';
+import { contrastRatio, readableOn } from './contrast';
+
+describe('contrastRatio', () => {
+  it.each([
+    [BLACK, WHITE, 21],
+    [WHITE, WHITE, 1],
+    // The viewer's button colour against a black label: too low for text.
+    [0xff265795, BLACK, 2.88],
+    [0xff265795, WHITE, 7.29],
+  ])('%s against %s is %s', (a, b, ratio) => {
+    expect(contrastRatio(a, b)).toBeCloseTo(ratio, 2);
+    expect(contrastRatio(b, a)).toBeCloseTo(ratio, 2);
+  });
+});
+
+describe('readableOn', () => {
+  it.each([
+    ['keeps a wanted colour that reads', 0xffffffff, 0xff6200ee, 0xff6200ee],
+    ['turns a black label on dark blue white', 0xff265795, BLACK, WHITE],
+    ['turns a white label on yellow black', 0xffffeb3b, WHITE, BLACK],
+  ])('%s', (_, background, wanted, expected) => {
+    expect(readableOn(background, wanted)).toBe(expected);
+  });
+});
