@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { BLACK, WHITE } from './color';
-import { contrastRatio, readableOn } from './contrast';
+import { contrastRatio, readableOn, readableShade } from './contrast';
 
 describe('contrastRatio', () => {
   it.each([
@@ -22,5 +22,19 @@ describe('readableOn', () => {
     ['turns a white label on yellow black', 0xffffeb3b, WHITE, BLACK],
   ])('%s', (_, background, wanted, expected) => {
     expect(readableOn(background, wanted)).toBe(expected);
+  });
+});
+
+describe('readableShade', () => {
+  it.each([
+    ['keeps a colour that reads', 0xffffffff, 0xff6200ee],
+    // The app's pink on a near-white dialog: 4.44:1 as drawn.
+    ['deepens the pink on a light surface', 0xfffafafa, 0xffcf298e],
+    ['lightens a mid grey on black', 0xff000000, 0xff6a6a6a],
+  ])('%s', (_, background, wanted) => {
+    const shade = readableShade(background, wanted);
+    expect(contrastRatio(background, shade)).toBeGreaterThanOrEqual(4.5);
+    // A small change of the same colour, not black or white.
+    expect(contrastRatio(shade, wanted)).toBeLessThan(1.5);
   });
 });

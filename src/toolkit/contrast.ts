@@ -28,3 +28,23 @@ export function readableOn(background: Color, wanted: Color, minimum = TEXT_CONT
   if (contrastRatio(background, wanted) >= minimum) return wanted;
   return contrastRatio(background, BLACK) >= contrastRatio(background, WHITE) ? BLACK : WHITE;
 }
+
+/**
+ * The wanted colour, deepened (or lightened, on a dark background) just enough to read
+ * on the background: the same hue, where black or white would change the look.
+ */
+export function readableShade(background: Color, wanted: Color, minimum = TEXT_CONTRAST): Color {
+  if (contrastRatio(background, wanted) >= minimum) return wanted;
+  const toward = relativeLuminance(background) > 0.18 ? 0 : 255;
+  const mix = (shift: number, t: number) => {
+    const v = (wanted >>> shift) & 0xff;
+    return Math.round(v + (toward - v) * t);
+  };
+  // Steps of 2 %: the first mix that passes stays closest to the wanted colour.
+  for (let step = 1; step <= 50; step++) {
+    const t = step / 50;
+    const shade = ((0xff << 24) | (mix(16, t) << 16) | (mix(8, t) << 8) | mix(0, t)) >>> 0;
+    if (contrastRatio(background, shade) >= minimum) return shade;
+  }
+  return toward === 0 ? BLACK : WHITE;
+}
