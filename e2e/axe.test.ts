@@ -122,12 +122,12 @@ describe('accessibility checks', () => {
 
   it('dashboard, search results and about page', async () => {
     const page = await openDashboard();
-    await check(page, { dialog: false, title: titleOf('Dashboard page') });
+    await check(page, { dialog: false, title: APP_NAME });
 
     await page.locator('[data-toolbar]').getByRole('button', { name: 'Search' }).tap();
     await page.getByRole('textbox', { name: 'Search' }).pressSequentially('photo');
     await page.locator('[data-search-results]').getByRole('button', { name: APP_NAME }).waitFor();
-    await check(page, { dialog: false, title: titleOf('Dashboard page') });
+    await check(page, { dialog: false, title: APP_NAME });
     await page.locator('[role="search"]').getByRole('button', { name: 'Back' }).tap();
 
     await page.getByRole('region', { name: 'Dashboard page' }).getByRole('button', { name: 'About' }).tap();
@@ -136,7 +136,7 @@ describe('accessibility checks', () => {
     await check(page, { dialog: false, title: titleOf('About page') });
     // Back on the dashboard, the document is named after it again.
     await page.goBack();
-    await expect.poll(() => page.title()).toBe(titleOf('Dashboard page'));
+    await expect.poll(() => page.title()).toBe(APP_NAME);
     await page.context().close();
   });
 
@@ -197,7 +197,7 @@ describe('accessibility checks', () => {
     await dialog.waitFor();
     await page.frameLocator('iframe[title="Web page"]').getByRole('heading', { name: 'Promotion' }).waitFor();
     await expect.poll(() => page.getByRole('progressbar').count()).toBe(0);
-    await check(page, { dialog: true, title: titleOf('Dashboard page') });
+    await check(page, { dialog: true, title: APP_NAME });
     await page.context().close();
   });
 });

@@ -68,7 +68,9 @@ const fill: CSSProperties = { position: 'relative', display: 'flex', flexDirecti
  * drawer when the page has one.
  */
 export function FrameShell(props: FrameShellProps) {
-  useDocumentTitle(documentTitle(props.label, AppConfigProvider.use().appName));
+  // The dashboard is the app's home: there the document carries the app's name alone.
+  const page = props.label === PAGE_LABELS.dashboard ? '' : props.label;
+  useDocumentTitle(documentTitle(page, AppConfigProvider.use().appName));
   // The main landmark holds the named region: it must not sit inside another landmark.
   return (
     <main style={fill}>
