@@ -55,8 +55,8 @@ async function looksModal(page: Page): Promise<boolean> {
 }
 
 interface Expected {
-  /** Whether a dialog is open; not asked in the picture viewer, whose full-screen picture layers read as one. */
-  dialog?: boolean;
+  /** Whether a dialog is open. */
+  dialog: boolean;
   /** The document's title. */
   title: string;
 }
@@ -64,7 +64,7 @@ interface Expected {
 /** The page's findings, whether it passes for a dialog, and its document title. */
 async function check(page: Page, expected: Expected): Promise<void> {
   expect(await violations(page)).toEqual([]);
-  if (expected.dialog !== undefined) expect(await looksModal(page), 'taken for a dialog').toBe(expected.dialog);
+  expect(await looksModal(page), 'taken for a dialog').toBe(expected.dialog);
   expect(await page.title()).toBe(expected.title);
 }
 
@@ -149,18 +149,18 @@ describe('accessibility checks', () => {
     const zoom = page.getByRole('button', { name: 'Zoom' });
     await zoom.waitFor();
     await page.locator('[aria-roledescription="slide"]:not([aria-hidden]) img').waitFor();
-    await check(page, { title: titleOf('tessaly (4)') });
+    await check(page, { dialog: false, title: titleOf('tessaly (4)') });
 
     await page.touchscreen.tap(PHONE.width / 2, PHONE.height / 2);
     await zoom.waitFor({ state: 'detached' });
-    await check(page, { title: titleOf('tessaly (4)') });
+    await check(page, { dialog: false, title: titleOf('tessaly (4)') });
     await page.touchscreen.tap(PHONE.width / 2, PHONE.height / 2);
     await zoom.waitFor();
 
     expect(await labelContrast(page, 'SET AS WALLPAPER')).toBeGreaterThanOrEqual(4.5);
     await page.getByRole('button', { name: 'SET AS WALLPAPER' }).tap();
     await page.getByRole('button', { name: 'Resize crop' }).waitFor();
-    await check(page, { title: titleOf('tessaly (4)') });
+    await check(page, { dialog: false, title: titleOf('tessaly (4)') });
     expect(await labelContrast(page, 'Crop and set as wallpaper')).toBeGreaterThanOrEqual(4.5);
 
     await page.getByRole('button', { name: 'Crop and set as wallpaper' }).tap();

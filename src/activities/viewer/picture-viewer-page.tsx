@@ -29,6 +29,7 @@ import { AppBarIconButton, AppBarSurface, AppBarToolbar } from '../../common/app
 import { elevationShadow } from '../../toolkit/elevation';
 import { cssColor } from '../../toolkit/color';
 import { readableOn } from '../../toolkit/contrast';
+import { visuallyHidden } from '../../toolkit/visually-hidden';
 import { documentTitle, useDocumentTitle } from '../../toolkit/document-title';
 import { textStyleCss } from '../../toolkit/theme-data';
 import { useAppTheme } from '../../toolkit/app-theme';
@@ -217,9 +218,10 @@ function ViewerContent({ items, initialIndex, activity, controllers }: ViewerCon
   // The pager stays mounted under the crop view, so cancelling returns to it as it was;
   // the one banner slot sits under both.
   return (
-    <main style={pageStyle} data-testid="picture-viewer" data-overlay={overlayVisible ? 'shown' : 'hidden'}>
+    <main style={viewerStyle} data-testid="picture-viewer" data-overlay={overlayVisible ? 'shown' : 'hidden'}>
       <div style={{ position: 'relative', flex: 1, minHeight: 0 }}>
         <div
+          className="viewer-layer"
           style={{ position: 'absolute', inset: 0, visibility: cropping ? 'hidden' : undefined }}
           aria-hidden={cropping ? true : undefined}
           inert={cropping ? true : undefined}
@@ -256,6 +258,8 @@ function ViewerContent({ items, initialIndex, activity, controllers }: ViewerCon
             </div>
           )}
           {overlayVisible && <ViewerAppBar title={title} position="absolute" leading={<BackButton />} />}
+          {/* With the bar hidden its heading goes too: the page keeps its top-level heading unseen. */}
+          {!overlayVisible && <h1 style={visuallyHidden}>{title}</h1>}
         </div>
         {cropping && <CropView title={title} bytes={cropping.bytes} controller={controllers.crop} model={viewerModel} />}
       </div>
@@ -266,6 +270,17 @@ function ViewerContent({ items, initialIndex, activity, controllers }: ViewerCon
 
 // Pinched back to (or below) the start counts as not zoomed.
 const isZoomed = (s: ScaleState): boolean => s === 'covering' || s === 'zoomedIn';
+
+// In flow rather than laid over the page: a full-screen positioned layer that takes
+// input reads as an open dialog to assistive checks.
+const viewerStyle = {
+  position: 'relative',
+  width: '100%',
+  height: '100%',
+  display: 'flex',
+  flexDirection: 'column',
+  overflow: 'hidden',
+} as const;
 
 const pageStyle = {
   position: 'absolute',
@@ -448,7 +463,7 @@ function CropView({ title, bytes, controller, model }: CropViewProps) {
     </Fab>
   );
   return (
-    <div style={{ ...pageStyle, background: cssColor(theme.pageBackground) }} data-testid="crop-view">
+    <div className="viewer-layer" style={{ ...pageStyle, background: cssColor(theme.pageBackground) }} data-testid="crop-view">
       <ViewerAppBar
         title={title}
         position="static"
