@@ -162,6 +162,8 @@ describe('accessibility checks', () => {
     await page.getByRole('button', { name: 'Resize crop' }).waitFor();
     await check(page, { dialog: false, title: titleOf('tessaly (4)') });
     expect(await labelContrast(page, 'Crop and set as wallpaper')).toBeGreaterThanOrEqual(4.5);
+    // The shade outside the crop is drawing only.
+    expect(await page.locator('.ReactCrop__crop-mask').getAttribute('aria-hidden')).toBe('true');
 
     await page.getByRole('button', { name: 'Crop and set as wallpaper' }).tap();
     await page.getByRole('dialog', { name: 'Set wallpaper' }).getByRole('button', { name: 'Home screen' }).waitFor();

@@ -1,4 +1,4 @@
-import { fireEvent, screen } from '@testing-library/react';
+import { fireEvent, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { RateAppService } from '../activities/rate/rate-app-service';
 import { aboutActivity, APP_VALUES, dashboardActivity, galleryActivity } from '../config/generated';
@@ -30,7 +30,7 @@ describe('page semantics', () => {
     expect(mains).toHaveLength(1);
     expect(mains[0]).toContainElement(region);
     expect(screen.getAllByRole('heading', { level: 1 }).map((h) => h.textContent)).toEqual([activity().title]);
-    expect(document.title).toBe(title);
+    await waitFor(() => expect(document.title).toBe(title));
   });
 
   it('with the search bar open, the search is the page heading: the covered title is hidden with its bar', async () => {
