@@ -170,4 +170,16 @@ describe('keyboard only', () => {
     await page.keyboard.press('Escape');
     await expectFocus(page, { route: DASHBOARD_ROUTE, name: 'About' });
   });
+
+  it('the search bar takes the focus and Escape gives it back to Search', async () => {
+    const { page } = await openApp();
+    await page.locator(`[data-route-name="${DASHBOARD_ROUTE}"]`).waitFor();
+    await tabTo(page, 'Search');
+    await page.keyboard.press('Enter');
+    const field = page.getByRole('textbox', { name: 'Search' });
+    await expect.poll(() => field.evaluate((el) => el === document.activeElement)).toBe(true);
+    await page.keyboard.type('photo');
+    await page.keyboard.press('Escape');
+    await expectFocus(page, { route: DASHBOARD_ROUTE, name: 'Search' });
+  });
 });
