@@ -1,5 +1,5 @@
 import { StrictMode, useState, type ReactNode } from 'react';
-import { act, fireEvent, render, screen } from '@testing-library/react';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { installStubPlatform } from '../test-support/stub-platform';
@@ -363,7 +363,7 @@ describe('focus as routes come and go', () => {
     renderNavigator(routes);
     await user.click(screen.getByRole('button', { name: 'Open gallery' }));
     const heading = await screen.findByRole('heading', { name: 'Gallery' });
-    expect(heading).toHaveFocus();
+    await waitFor(() => expect(heading).toHaveFocus());
     // A heading takes focus from script only, never from Tab.
     expect(heading).toHaveAttribute('tabindex', '-1');
 
@@ -387,7 +387,8 @@ describe('focus as routes come and go', () => {
     act(() => void nav().pushNamed('/late'));
     await screen.findByText('Loading');
     act(() => arrive());
-    expect(await screen.findByRole('button', { name: 'Late control' })).toHaveFocus();
+    const late = await screen.findByRole('button', { name: 'Late control' });
+    await waitFor(() => expect(late).toHaveFocus());
   });
 
   it('lands once: content that arrives later does not take the focus again', async () => {
@@ -405,7 +406,7 @@ describe('focus as routes come and go', () => {
     act(() => void nav().pushNamed('/late'));
     // No heading yet: the first control takes the focus.
     const query = screen.getByRole('textbox', { name: 'Query' });
-    expect(query).toHaveFocus();
+    await waitFor(() => expect(query).toHaveFocus());
     act(() => arrive());
     await screen.findByRole('button', { name: 'Late control' });
     expect(query).toHaveFocus();

@@ -252,9 +252,33 @@ function useRouteFocus(state: NavigatorState, rootRef: RefObject<HTMLDivElement 
     const layer = i >= 0 ? rootRef.current?.children[i] : undefined;
     if (!(layer instanceof HTMLElement)) return;
     stopWaiting.current();
-    stopWaiting.current = move.kind === 'enter' ? landFocusIn(layer) : returnFocus(move.opener, layer);
+    if (move.kind === 'return') {
+      stopWaiting.current = returnFocus(move.opener, layer);
+      return;
+    }
+    // A new page lands the focus once it has painted, off the path of its first frame.
+    let stop: () => void = () => {};
+    const frame = afterPaint(() => (stop = landFocusIn(layer)));
+    stopWaiting.current = () => {
+      frame();
+      stop();
+    };
   }, [stack, rootRef]);
   useEffect(() => () => stopWaiting.current(), []);
+}
+
+/** Runs `callback` after the next frame has painted; returns a cancel. */
+function afterPaint(callback: () => void): () => void {
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  if (typeof requestAnimationFrame !== 'function') {
+    timer = setTimeout(callback, 0);
+    return () => clearTimeout(timer);
+  }
+  const frame = requestAnimationFrame(() => (timer = setTimeout(callback, 0)));
+  return () => {
+    cancelAnimationFrame(frame);
+    clearTimeout(timer);
+  };
 }
 
 const HISTORY_MARK = '__navigatorBackEntry';
