@@ -1,7 +1,7 @@
 import { act, render, screen } from '@testing-library/react';
 import { useRef, useState } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { PressGate, REPEAT_TAP_MS, useSettled } from './settle';
+import { EMPTY_SETTLE_FACTOR, PressGate, REPEAT_TAP_MS, useSettled } from './settle';
 
 beforeEach(() => {
   vi.useFakeTimers();
@@ -80,6 +80,14 @@ describe('useSettled', () => {
     expect(screen.getByText('settling')).toBeInTheDocument();
     act(() => screen.getByText('draw').click());
     await act(() => vi.advanceTimersByTimeAsync(REPEAT_TAP_MS - 1));
+    expect(screen.getByText('settling')).toBeInTheDocument();
+    await act(() => vi.advanceTimersByTimeAsync(1));
+    expect(screen.getByText('settled')).toBeInTheDocument();
+  });
+
+  it('with a container that stays empty, settles all the same in the end', async () => {
+    render(<Probe lazyContent />);
+    await act(() => vi.advanceTimersByTimeAsync(EMPTY_SETTLE_FACTOR * REPEAT_TAP_MS - 1));
     expect(screen.getByText('settling')).toBeInTheDocument();
     await act(() => vi.advanceTimersByTimeAsync(1));
     expect(screen.getByText('settled')).toBeInTheDocument();

@@ -45,9 +45,13 @@ export class PressGate {
   }
 }
 
+/** With a container, how many times `ms` it may stay empty before it settles all the same. */
+export const EMPTY_SETTLE_FACTOR = 10;
+
 /**
  * False until `ms` after the view mounted (or, with a container, after the container first
- * held drawn content, for content that arrives with lazily loaded code); then true.
+ * held drawn content, for content that arrives with lazily loaded code); then true. Content
+ * that never comes does not keep it unsettled for good.
  */
 export function useSettled(ms: number = REPEAT_TAP_MS, container?: RefObject<HTMLElement | null>): boolean {
   const [settled, setSettled] = useState(ms <= 0);
@@ -62,11 +66,15 @@ export function useSettled(ms: number = REPEAT_TAP_MS, container?: RefObject<HTM
     };
     const el = container?.current;
     let observer: MutationObserver | undefined;
+    let latest: ReturnType<typeof setTimeout> | undefined;
     if (!el || el.firstElementChild) start();
     else {
+      latest = setTimeout(() => setSettled(true), ms * EMPTY_SETTLE_FACTOR);
       observer = new MutationObserver(() => {
         if (!el.firstElementChild) return;
         observer?.disconnect();
+        // Drawn now: it gets its full time from here.
+        clearTimeout(latest);
         start();
       });
       observer.observe(el, { childList: true });
@@ -74,6 +82,7 @@ export function useSettled(ms: number = REPEAT_TAP_MS, container?: RefObject<HTM
     return () => {
       observer?.disconnect();
       clearTimeout(timer);
+      clearTimeout(latest);
       // A remount (strict mode) starts over.
       started.current = false;
     };
