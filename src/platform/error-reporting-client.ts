@@ -38,7 +38,7 @@ export interface SdkErrorReportingOptions {
   clock: Pick<Clock, 'now'>;
   /** Loads the SDK; a dynamic import by default, so it lands in a chunk of its own. */
   loadSdk?: () => Promise<ReportingSdk>;
-  /** When the SDK starts loading; by default once start-up has settled, or at the first touch. */
+  /** When the SDK starts loading; by default once start-up has settled. */
   scheduleStart?: (start: () => void) => void;
 }
 

@@ -114,7 +114,7 @@ describe('whenStartUpSettled', () => {
     performance.clearMarks();
   });
 
-  it('runs once the page has stayed quiet a while after start-up', () => {
+  it('runs once the page has stayed quiet a while after start-up, and once only', () => {
     const work = vi.fn();
     whenStartUpSettled(work, { quietMs: 3000 });
     // Start-up's own idle wait comes first, then the quiet while.
@@ -122,26 +122,15 @@ describe('whenStartUpSettled', () => {
     expect(work).not.toHaveBeenCalled();
     vi.advanceTimersByTime(500);
     expect(work).toHaveBeenCalledOnce();
-    window.dispatchEvent(new Event('pointerdown'));
     vi.advanceTimersByTime(10_000);
-    expect(work).toHaveBeenCalledOnce();
-  });
-
-  it.each(['pointerdown', 'keydown'])('runs at the first %s, before the quiet while is over, and only then', (type) => {
-    const work = vi.fn();
-    whenStartUpSettled(work, { quietMs: 3000 });
-    window.dispatchEvent(new Event(type));
-    expect(work).toHaveBeenCalledOnce();
-    vi.advanceTimersByTime(10_000);
-    window.dispatchEvent(new Event(type));
     expect(work).toHaveBeenCalledOnce();
   });
 
   it('does nothing once called off', () => {
     const work = vi.fn();
     const cancel = whenStartUpSettled(work, { quietMs: 3000 });
+    vi.advanceTimersByTime(1000);
     cancel();
-    window.dispatchEvent(new Event('pointerdown'));
     vi.advanceTimersByTime(10_000);
     expect(work).not.toHaveBeenCalled();
   });

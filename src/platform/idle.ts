@@ -81,32 +81,21 @@ export function afterStartUp(work: () => void): void {
 export const SETTLED_DEFAULTS = { quietMs: 3000 } as const;
 
 /**
- * Work for what the user may do next (the other pages' code): once start-up is over and the
- * page has had a quiet while, or at the user's first touch or key, whichever comes first. Any
- * earlier, on a slow network it shares the line with the first screen's late arrivals (its
- * pictures, its ad). Returns a function that calls it off.
+ * Work that only later moves need (the other pages' code, the error-reporting SDK): once
+ * start-up is over and the page has had a quiet while, in idle time. Any earlier, on a slow
+ * network it shares the line with the first screen's late arrivals (its pictures, its ad); a
+ * move made before then loads what it needs itself. Returns a function that calls it off.
  */
 export function whenStartUpSettled(work: () => void, options: { quietMs?: number } = {}): () => void {
   const quietMs = options.quietMs ?? SETTLED_DEFAULTS.quietMs;
-  let done = false;
+  let cancelled = false;
   let timer: ReturnType<typeof setTimeout> | undefined;
-  const events = ['pointerdown', 'keydown'] as const;
-  const stopListening = () => {
-    if (typeof window !== 'undefined') for (const e of events) window.removeEventListener(e, run, true);
-    clearTimeout(timer);
-  };
-  function run() {
-    if (done) return;
-    done = true;
-    stopListening();
-    work();
-  }
-  if (typeof window !== 'undefined') for (const e of events) window.addEventListener(e, run, true);
   afterStartUp(() => {
-    if (!done) timer = setTimeout(() => whenIdle(run, { timeoutMs: 1000, fallbackDelayMs: 0 }), quietMs);
+    if (cancelled) return;
+    timer = setTimeout(() => whenIdle(() => !cancelled && work(), { timeoutMs: 1000, fallbackDelayMs: 0 }), quietMs);
   });
   return () => {
-    done = true;
-    stopListening();
+    cancelled = true;
+    clearTimeout(timer);
   };
 }

@@ -87,8 +87,8 @@ function AppRecord() {
   // Asked for at commit time: the mark lands after the frame that shows the dashboard, not a frame
   // later when the passive effects happen to run.
   useLayoutEffect(() => markFirstFrame(), []);
-  // The other pages' code follows once start-up has settled (or at the first touch), so moves
-  // show at once without their code sharing a slow network with the first screen's files.
+  // The other pages' code follows once start-up has settled, so later moves show at once
+  // without their code sharing a slow network with the first screen's files.
   useEffect(() => whenStartUpSettled(() => void preloadScreenPages().catch(() => undefined)), []);
 
   return (
