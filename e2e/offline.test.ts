@@ -231,6 +231,10 @@ describe('offline after the first visit', () => {
     await tiles(page).nth(2).tap();
     await viewer(page).waitFor();
     await expect.poll(() => pictureIn(shownPicture(page))).toBe(true);
+    // The text and icon fonts came from the kept bundle too.
+    const fonts = () => page.evaluate(() => [...document.fonts].map((f) => f.status));
+    await expect.poll(async () => (await fonts()).includes('loaded')).toBe(true);
+    expect(await fonts()).not.toContain('error');
 
     await page.getByRole('button', { name: 'SET AS WALLPAPER' }).tap();
     await page.getByRole('button', { name: 'Crop and set as wallpaper' }).tap();
