@@ -1,6 +1,9 @@
+import { createHash } from 'node:crypto';
+import { cpSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import type { BrowserContext, Locator, Page, Route } from 'playwright-core';
 import { afterAll, describe, expect, inject, it } from 'vitest';
 import { closeBrowser, openApp, PHONE } from './support/browser';
+import { serveFolder } from '../scripts/serve.mjs';
 
 const DASHBOARD = '/dashboard_1645910998_d08e5c007c';
 const GALLERY_ROUTE = '/photogallery_1645956317_1abc7ec319';
@@ -261,5 +264,71 @@ describe('offline after the first visit', () => {
     await page.getByRole('dialog', { name: 'Web view' }).waitFor();
     await page.frameLocator('iframe[title="Web page"]').getByRole('heading', { name: ERROR_HEADING }).waitFor();
     await context.close();
+  });
+});
+
+/** The build marker that the journey's second build carries in its start page. */
+const buildOf = (page: Page) =>
+  page.evaluate(() => document.querySelector('meta[name="journey-build"]')?.getAttribute('content') ?? '1');
+const hasWaitingWorker = (page: Page) =>
+  page.evaluate(async () => Boolean((await navigator.serviceWorker.getRegistration())?.waiting));
+
+/** Turns the served copy into a second build: another start page, and the worker that lists it. */
+function makeSecondBuild(folder: string): void {
+  const indexPath = `${folder}/index.html`;
+  const index = readFileSync(indexPath, 'utf8').replace('<head>', '<head><meta name="journey-build" content="2">');
+  writeFileSync(indexPath, index);
+  const revision = createHash('md5').update(index).digest('hex');
+  const workerPath = `${folder}/sw.js`;
+  const worker = readFileSync(workerPath, 'utf8');
+  const next = worker.replace(/(\{url:"index\.html",revision:")[0-9a-f]+"/, `$1${revision}"`);
+  expect(next).not.toBe(worker);
+  writeFileSync(workerPath, next);
+  // The server would send the first build's compressed copies.
+  for (const file of [indexPath, workerPath]) for (const suffix of ['.br', '.gz']) rmSync(file + suffix, { force: true });
+}
+
+describe('a new build', () => {
+  const folder = `dist-offline-journey-${process.pid}`;
+  afterAll(async () => {
+    await closeBrowser();
+    rmSync(folder, { recursive: true, force: true });
+  });
+
+  it('replaces the kept one at the start after it was found, the page loading once more on it', async () => {
+    cpSync(process.env.E2E_DIST || 'dist', folder, { recursive: true });
+    const server = await serveFolder(folder);
+    const { page, context } = await openApp('', { serviceWorkers: 'allow' });
+    try {
+      await page.goto(server.url);
+      await page.locator(`[data-route-name="${DASHBOARD}"]`).waitFor();
+      await waitForOfflineBundle(page);
+      await page.reload();
+      await page.locator(`[data-route-name="${DASHBOARD}"]`).waitFor();
+      expect(await buildOf(page)).toBe('1');
+
+      makeSecondBuild(folder);
+      let loads = 0;
+      page.on('load', () => loads++);
+      // This start still runs the kept build whole; the browser finds the new one meanwhile.
+      await page.reload();
+      await page.locator(`[data-route-name="${DASHBOARD}"]`).waitFor();
+      await expect.poll(async () => (await buildOf(page)) === '2' || (await hasWaitingWorker(page))).toBe(true);
+      if ((await buildOf(page)) === '1') {
+        loads = 0;
+        await page.reload();
+      }
+      // The next start hands over to the new build and loads the page again, once.
+      await expect.poll(() => buildOf(page)).toBe('2');
+      await page.locator(`[data-route-name="${DASHBOARD}"]`).waitFor();
+      await expect.poll(() => loads).toBe(2);
+      expect(await hasWaitingWorker(page)).toBe(false);
+      await openGallery(page);
+      await expect.poll(() => tileCounts(page, FIRST_TILES)).toEqual({ shown: FIRST_TILES, failed: 0 });
+      expect(loads).toBe(2);
+    } finally {
+      await context.close();
+      await server.close();
+    }
   });
 });

@@ -38,6 +38,16 @@ describe('installOfflineBundle', () => {
     expect(reload).toHaveBeenCalledOnce();
   });
 
+  it('asks the newer build to take over only once the page has loaded', async () => {
+    const { c, waiting } = container({ waiting: true, controlled: true });
+    let loaded: (() => void) | undefined;
+    const done = installOfflineBundle({ container: c as never, schedule: () => {}, afterLoad: (work) => (loaded = work), reload: vi.fn() });
+    expect(c.getRegistration).not.toHaveBeenCalled();
+    loaded!();
+    await done;
+    expect(waiting!.postMessage).toHaveBeenCalledWith(OFFLINE_BUNDLE.takeOverMessage);
+  });
+
   it.each([
     ['no newer build waits', { controlled: true }],
     ['the page runs without a worker yet', { waiting: true }],

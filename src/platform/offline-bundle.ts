@@ -1,4 +1,4 @@
-import { afterStartUp } from './idle';
+import { afterPageLoad, afterStartUp } from './idle';
 
 // The app's files stay on the device after the first visit (a service worker keeps them),
 // so later starts need no network, as the phone app's bundle never does.
@@ -16,6 +16,8 @@ export interface OfflineBundleOptions {
   readonly container?: Container;
   /** When to register: once start-up is over, so the precache never competes with it. */
   readonly schedule?: (work: () => void) => void;
+  /** When the page has loaded: the earliest a waiting build is asked to take over. */
+  readonly afterLoad?: (work: () => void) => void;
   readonly reload?: () => void;
 }
 
@@ -25,9 +27,11 @@ function browserContainer(): Container | undefined {
 
 /**
  * Registers the worker once start-up is over. A newer build that an earlier visit
- * downloaded waits until no page runs the old one; at this start it takes over and the
- * page loads again on it at once, before the old build has done anything worth keeping,
- * so no page ever runs half of one build and half of the other. Settles once that check is done.
+ * downloaded waits until no page runs the old one; at this start, once the page has
+ * loaded, it takes over and the page loads again on it at once, before the old build has
+ * done anything worth keeping, so no page runs half of one build and half of the other.
+ * (Asked while the page is still loading, the browser left it waiting.) Settles once that
+ * check is done.
  */
 export function installOfflineBundle(options: OfflineBundleOptions = {}): Promise<void> {
   const container = options.container ?? browserContainer();
@@ -35,8 +39,9 @@ export function installOfflineBundle(options: OfflineBundleOptions = {}): Promis
   const schedule = options.schedule ?? afterStartUp;
   const reload = options.reload ?? (() => window.location.reload());
 
-  const takeOver = container
-    .getRegistration()
+  const afterLoad = options.afterLoad ?? ((work: () => void) => afterPageLoad(work));
+  const takeOver = new Promise<void>((loaded) => afterLoad(loaded))
+    .then(() => container.getRegistration())
     .then((registration) => {
       const waiting = registration?.waiting;
       // Without a controller this is a first visit: the worker takes over by itself.
