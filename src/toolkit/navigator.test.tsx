@@ -111,6 +111,43 @@ describe('Navigator', () => {
     if (depth === 1) await expect(result).resolves.toBeUndefined();
   });
 
+  it('a dialog that settles takes no taps, outside or on its content, until it has been drawn that long', async () => {
+    vi.useFakeTimers();
+    try {
+      const { nav } = renderNavigator({ '/home': () => <p>home</p> });
+      const chosen = vi.fn();
+      act(() => {
+        void showDialog(
+          nav(),
+          () => (
+            <button type="button" onClick={chosen}>
+              choose
+            </button>
+          ),
+          { settleMs: 300 },
+        );
+      });
+      const dialog = screen.getByRole('dialog');
+      expect(dialog).toHaveAttribute('aria-disabled', 'true');
+      await act(() => vi.advanceTimersByTimeAsync(299));
+      fireEvent.click(screen.getByRole('button', { name: 'choose' }));
+      fireEvent.click(dialog);
+      await act(async () => {});
+      expect(chosen).not.toHaveBeenCalled();
+      expect(nav().stack).toHaveLength(2);
+
+      await act(() => vi.advanceTimersByTimeAsync(1));
+      expect(dialog).not.toHaveAttribute('aria-disabled');
+      fireEvent.click(screen.getByRole('button', { name: 'choose' }));
+      expect(chosen).toHaveBeenCalledTimes(1);
+      fireEvent.click(dialog);
+      await act(async () => {});
+      expect(nav().stack).toHaveLength(1);
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
   it('does not dismiss on a press that began on the content and ended outside', async () => {
     const { nav } = renderNavigator({ '/home': () => <p>home</p> });
     act(() => void showDialog(nav(), () => <div>content</div>));

@@ -23,6 +23,7 @@ import { Icon, MaterialIcons, materialIcon } from '../../toolkit/icons';
 import { useMediaData } from '../../toolkit/media';
 import { showDialog, useBackGuard, useNavigator } from '../../toolkit/navigator';
 import { useReleaseOnUnmount } from '../../toolkit/providers-react';
+import { PressGate, REPEAT_TAP_MS, useSettled } from '../../toolkit/settle';
 import { useSnackBar } from '../../toolkit/snack-bar';
 import { useStateHolder, useStateListener } from '../../toolkit/state-holder';
 import { AppBarIconButton, AppBarSurface, AppBarToolbar } from '../../common/app-bar-toolbar';
@@ -145,6 +146,8 @@ function ViewerContent({ items, initialIndex, activity, controllers }: ViewerCon
   const [overlayVisible, setOverlayVisible] = useState(true);
   const [zoomed, setZoomed] = useState(() => isZoomed(controllers.scale.scaleState));
   const buttonsRef = useRef<HTMLDivElement>(null);
+  // Share and set as wallpaper each take one press of a quick burst, and none while theirs runs.
+  const [gates] = useState(() => ({ share: new PressGate(), wallpaper: new PressGate() }));
 
   // Pinching back out to the start shows the overlay again.
   useEffect(
@@ -177,7 +180,8 @@ function ViewerContent({ items, initialIndex, activity, controllers }: ViewerCon
             <SetWallpaperSheet />
           </Suspense>
         ),
-        { label: SHEET_TITLE },
+        // The tail of the taps that cropped must not answer the dialog before it is seen.
+        { label: SHEET_TITLE, settleMs: REPEAT_TAP_MS },
       ).then((location) => {
         // Gone meanwhile, or dismissed: nothing is set and the model stays where it is.
         if (!isMounted() || location === undefined) return;
@@ -241,11 +245,16 @@ function ViewerContent({ items, initialIndex, activity, controllers }: ViewerCon
               ref={buttonsRef}
               onZoom={onZoomPressed}
               zoomed={zoomed}
-              onShare={(origin) => void sharePicture({ navigator, items, page: controllers.page.page, origin, isMounted })}
+              onShare={(origin) =>
+                void gates.share.press(() => sharePicture({ navigator, items, page: controllers.page.page, origin, isMounted }))
+              }
               onSetAsWallpaper={
                 platform().device.os === 'ios'
                   ? undefined
-                  : () => void viewerModel.downloadForCrop(items[currentIndex].image, platform().assets)
+                  : () => {
+                      if (viewerModel.state instanceof ViewerBusy) return;
+                      gates.wallpaper.press(() => viewerModel.downloadForCrop(items[currentIndex].image, platform().assets));
+                    }
               }
             />
           )}
@@ -446,7 +455,13 @@ function CropView({ title, bytes, controller, model }: CropViewProps) {
     );
     return () => controller.stopHeadStart();
   }, [controller, bytes, aspect, model]);
+  // The crop button stands where the tap that opened this view may land again: it takes
+  // presses once the view has settled, and one only.
+  const settled = useSettled(REPEAT_TAP_MS);
+  const pressed = useRef(false);
   const onCropPressed = () => {
+    if (!settled || pressed.current) return;
+    pressed.current = true;
     performance.mark('crop-pressed');
     model.startCrop();
     void controller.crop();
@@ -457,6 +472,7 @@ function CropView({ title, bytes, controller, model }: CropViewProps) {
     <Fab
       extended
       data-hero-tag="crop"
+      aria-disabled={settled ? undefined : true}
       onClick={onCropPressed}
       style={{
         ...(floating
