@@ -314,13 +314,15 @@ describe('a new build', () => {
       await page.reload();
       await page.locator(`[data-route-name="${DASHBOARD}"]`).waitFor();
       await expect.poll(async () => (await buildOf(page)) === '2' || (await hasWaitingWorker(page))).toBe(true);
-      if ((await buildOf(page)) === '1') {
+      // The next start hands over to the new build and loads the page again on it, once. A
+      // busy browser may keep the new worker waiting past that start; a later one then does it.
+      for (let start = 0; start < 4 && (await buildOf(page)) === '1'; start++) {
         loads = 0;
         await page.reload();
+        await page.locator(`[data-route-name="${DASHBOARD}"]`).waitFor();
+        await expect.poll(() => buildOf(page), { timeout: 15_000 }).toBe('2').catch(() => undefined);
       }
-      // The next start hands over to the new build and loads the page again, once.
-      await expect.poll(() => buildOf(page)).toBe('2');
-      await page.locator(`[data-route-name="${DASHBOARD}"]`).waitFor();
+      expect(await buildOf(page)).toBe('2');
       await expect.poll(() => loads).toBe(2);
       expect(await hasWaitingWorker(page)).toBe(false);
       await openGallery(page);

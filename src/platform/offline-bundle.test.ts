@@ -3,7 +3,7 @@ import { OFFLINE_BUNDLE, installOfflineBundle } from './offline-bundle';
 
 /** A service worker container with an earlier registration (or none) and a page controller (or none). */
 function container(options: { waiting?: boolean; controlled?: boolean; registerFails?: boolean } = {}) {
-  const waiting = options.waiting ? { postMessage: vi.fn() } : undefined;
+  const waiting = options.waiting ? { state: 'installed', postMessage: vi.fn() } : undefined;
   const listeners: (() => void)[] = [];
   const c = {
     controller: options.controlled ? {} : null,
@@ -36,6 +36,22 @@ describe('installOfflineBundle', () => {
     c.changeController();
     c.changeController();
     expect(reload).toHaveBeenCalledOnce();
+  });
+
+  it('asks again while the newer build is left waiting, and stops once it has taken over', async () => {
+    vi.useFakeTimers();
+    try {
+      const { c, waiting } = container({ waiting: true, controlled: true });
+      await installOfflineBundle({ container: c as never, schedule: () => {}, afterLoad: (work) => work(), reload: vi.fn() });
+      expect(waiting!.postMessage).toHaveBeenCalledTimes(1);
+      vi.advanceTimersByTime(OFFLINE_BUNDLE.takeOverRetryMs * 2);
+      expect(waiting!.postMessage).toHaveBeenCalledTimes(3);
+      c.changeController();
+      vi.advanceTimersByTime(OFFLINE_BUNDLE.takeOverRetryMs * 20);
+      expect(waiting!.postMessage).toHaveBeenCalledTimes(3);
+    } finally {
+      vi.useRealTimers();
+    }
   });
 
   it('asks the newer build to take over only once the page has loaded', async () => {

@@ -7,6 +7,9 @@ export const OFFLINE_BUNDLE = {
   scriptUrl: './sw.js',
   /** What the waiting worker of a newer build takes as the word to take over. */
   takeOverMessage: { type: 'SKIP_WAITING' },
+  /** The word is said again this often until the new build has taken over: the browser may drop it while the page is busy. */
+  takeOverRetryMs: 1000,
+  takeOverTries: 10,
 } as const;
 
 type Container = Pick<ServiceWorkerContainer, 'register' | 'getRegistration' | 'controller' | 'addEventListener'>;
@@ -30,8 +33,8 @@ function browserContainer(): Container | undefined {
  * downloaded waits until no page runs the old one; at this start, once the page has
  * loaded, it takes over and the page loads again on it at once, before the old build has
  * done anything worth keeping, so no page runs half of one build and half of the other.
- * (Asked while the page is still loading, the browser left it waiting.) Settles once that
- * check is done.
+ * (Asked while the page is busy, the browser may leave it waiting: it is asked again.)
+ * Settles once that check is done.
  */
 export function installOfflineBundle(options: OfflineBundleOptions = {}): Promise<void> {
   const container = options.container ?? browserContainer();
@@ -47,12 +50,20 @@ export function installOfflineBundle(options: OfflineBundleOptions = {}): Promis
       // Without a controller this is a first visit: the worker takes over by itself.
       if (!waiting || !container.controller) return;
       let reloaded = false;
+      let retry: ReturnType<typeof setTimeout> | undefined;
       container.addEventListener('controllerchange', () => {
+        clearTimeout(retry);
         if (reloaded) return;
         reloaded = true;
         reload();
       });
-      waiting.postMessage(OFFLINE_BUNDLE.takeOverMessage);
+      let tries = 0;
+      const ask = () => {
+        if (reloaded || waiting.state !== 'installed') return;
+        waiting.postMessage(OFFLINE_BUNDLE.takeOverMessage);
+        if (++tries < OFFLINE_BUNDLE.takeOverTries) retry = setTimeout(ask, OFFLINE_BUNDLE.takeOverRetryMs);
+      };
+      ask();
     })
     .catch(() => undefined);
 
