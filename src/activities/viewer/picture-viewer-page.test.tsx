@@ -455,3 +455,61 @@ describe('PictureViewerPage', () => {
     expect(screen.getByText('the gallery')).toBeInTheDocument();
   });
 });
+
+describe('PictureViewerPage with a keyboard', () => {
+  it.each([
+    ['Back', 'ArrowRight', 'Flag 5'],
+    ['Zoom', 'ArrowLeft', 'Flag 3'],
+  ])('pages with the arrows while %s has the focus', (button, key, expected) => {
+    openViewer(4);
+    screen.getByRole('button', { name: button }).focus();
+    fireEvent.keyDown(document.activeElement!, { key });
+    expect(title()).toBe(expected);
+  });
+
+  it('leaves the arrows to a dialog over it', async () => {
+    const navigator = openViewer(4);
+    await cropAndOpenLocationDialog();
+    fireEvent.keyDown(screen.getByRole('button', { name: 'Both' }), { key: 'ArrowRight' });
+    expect(navigator.stack).toHaveLength(3);
+    act(() => navigator.pop());
+    await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
+    expect(title()).toBe('Flag 4');
+  });
+
+  it('puts Back first in the tab order', () => {
+    openViewer(4);
+    const order = [...document.querySelectorAll<HTMLElement>('button, [tabindex="0"]')].map(
+      (el) => el.getAttribute('aria-label') ?? el.textContent,
+    );
+    expect(order.slice(0, 3)).toEqual(['Back', 'Flag 4', 'Zoom']);
+  });
+
+  it('after Zoom the picture holds the focus; Enter there or a Tab anywhere brings the buttons back', () => {
+    openViewer(4);
+    fireEvent.click(screen.getByRole('button', { name: 'Zoom' }));
+    expect(screen.queryByRole('button', { name: 'Zoom' })).toBeNull();
+    expect(pager()).toHaveFocus();
+
+    fireEvent.keyDown(pager(), { key: 'Enter' });
+    expect(screen.getByRole('button', { name: 'Zoom' })).toBeInTheDocument();
+    fireEvent.keyDown(pager(), { key: ' ' });
+    expect(screen.queryByRole('button', { name: 'Zoom' })).toBeNull();
+
+    fireEvent.keyDown(pager(), { key: 'Tab' });
+    expect(screen.getByRole('button', { name: 'Back' })).toBeInTheDocument();
+    expect(screen.getByRole('button', { name: 'Zoom' })).toBeInTheDocument();
+  });
+
+  it('the crop view takes the focus and gives it back to SET AS WALLPAPER when cancelled', async () => {
+    openViewer(4);
+    const setAsWallpaper = screen.getByRole('button', { name: 'SET AS WALLPAPER' });
+    setAsWallpaper.focus();
+    fireEvent.click(setAsWallpaper);
+    const cropView = await screen.findByTestId('crop-view');
+    expect(cropView.contains(document.activeElement)).toBe(true);
+    act(() => void fireEvent.keyDown(document.activeElement!, { key: 'Escape' }));
+    await waitFor(() => expect(screen.queryByTestId('crop-view')).toBeNull());
+    expect(screen.getByRole('button', { name: 'SET AS WALLPAPER' })).toHaveFocus();
+  });
+});

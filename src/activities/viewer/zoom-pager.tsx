@@ -6,6 +6,7 @@
 import {
   useCallback,
   useEffect,
+  useImperativeHandle,
   useLayoutEffect,
   useRef,
   useState,
@@ -13,6 +14,7 @@ import {
   type KeyboardEvent,
   type PointerEvent,
   type ReactNode,
+  type Ref,
   type RefObject,
 } from 'react';
 import { GESTURE_THRESHOLDS, GestureRecognizer, type GestureIntent, type PointerInput } from './gesture-recognizer';
@@ -38,6 +40,7 @@ import { releaseWarmPicture } from '../../common/picture-warmup';
 import { usePictureLoad } from '../../common/picture-load';
 import { prefersReducedMotion } from '../../toolkit/reduced-motion';
 import { visuallyHidden } from '../../toolkit/visually-hidden';
+import { viewerKeyIntent } from './viewer-keys';
 
 export interface ZoomPagerProps {
   count: number;
@@ -56,6 +59,8 @@ export interface ZoomPagerProps {
   /** Shown in place of a picture that failed to load (a time-out included), with its retry. */
   renderFailure?: (retry: () => void) => ReactNode;
   label?: string;
+  /** The pager's own element (the one that takes focus). */
+  ref?: Ref<HTMLDivElement>;
 }
 
 export const PAGER_TIMING = {
@@ -107,6 +112,7 @@ export function ZoomPager(props: ZoomPagerProps) {
   const rootRef = useRef<HTMLDivElement>(null);
   const trackRef = useRef<HTMLDivElement>(null);
   const viewport = useElementSize(rootRef);
+  useImperativeHandle(props.ref, () => rootRef.current!, []);
   const slotWidth = viewport.width * controller.viewportFraction;
   const [index, setIndex] = useState(() => pageWithin(controller.page ?? controller.initialPage, count));
   // Empty until the first page change, so opening the viewer announces nothing twice.
@@ -318,10 +324,16 @@ export function ZoomPager(props: ZoomPagerProps) {
 
   function onKeyDown(e: KeyboardEvent<HTMLDivElement>) {
     const l = live.current;
-    const step = e.key === 'ArrowRight' ? 1 : e.key === 'ArrowLeft' ? -1 : 0;
-    if (step === 0) return;
-    e.preventDefault();
-    goTo(pageWithin(l.index + (isRtl() ? -step : step), l.props.count));
+    const onPicture = e.target === e.currentTarget;
+    const intent = viewerKeyIntent(e, { rtl: isRtl(), inTextField: false, onPicture, overlayHidden: false });
+    if (intent === 'next' || intent === 'previous') {
+      e.preventDefault();
+      goTo(pageWithin(l.index + (intent === 'next' ? 1 : -1), l.props.count));
+    } else if (intent === 'toggleOverlay') {
+      // The key's tap: no double-tap window to wait out.
+      e.preventDefault();
+      l.props.onTap();
+    }
   }
 
   const onPictureLoad = (i: number, img: HTMLImageElement) => {
@@ -347,20 +359,26 @@ export function ZoomPager(props: ZoomPagerProps) {
   const visible: number[] = [];
   for (let i = Math.max(0, index - 1); i <= Math.min(count - 1, index + 1); i++) visible.push(i);
 
+  // In flow and filling its parent, not laid over it: a full-screen positioned layer that
+  // takes input reads as an open dialog to assistive checks.
   const rootStyle: CSSProperties = {
-    position: 'absolute',
-    inset: 0,
+    position: 'relative',
+    width: '100%',
+    height: '100%',
     overflow: 'hidden',
     background: props.background,
     touchAction: 'none',
     userSelect: 'none',
     outline: 'none',
+    // Its focus ring stays under the app bar.
+    isolation: 'isolate',
   };
 
   return (
     <div
       ref={rootRef}
       style={rootStyle}
+      className="zoom-pager"
       role="region"
       aria-roledescription="carousel"
       aria-label={props.label ?? 'Pictures'}
@@ -387,6 +405,8 @@ export function ZoomPager(props: ZoomPagerProps) {
               left: pageLeft(i, slotWidth, viewport.width, isRtl()),
               width: viewport.width,
               height: viewport.height,
+              // Input goes to the pager, which recognises the gestures.
+              pointerEvents: 'none',
             }}
           >
             <div
