@@ -7,6 +7,7 @@ import { precompress } from './scripts/precompress.mjs';
 import { iconFonts } from './scripts/subset-icon-fonts.mjs';
 import { brandFont } from './scripts/subset-brand-font.mjs';
 import { preloadFonts } from './scripts/font-preload.mjs';
+import { offlineBundle } from './scripts/offline-bundle.mjs';
 import { UNIT_WAIT_MS } from './src/test-support/wait-limits.ts';
 
 // The app's own modules that the first frame shares with the pages loaded later. Left to the
@@ -50,6 +51,7 @@ export default defineConfig({
     // The faces of the dashboard's first frame: its titles and its app-bar icons.
     preloadFonts(['lato-700-ascii', 'material-icons', 'fa-solid-900']),
     precompress(),
+    offlineBundle(),
   ],
   publicDir: 'assets',
   base: './',
