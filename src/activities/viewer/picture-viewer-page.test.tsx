@@ -13,7 +13,7 @@ import { BASELINE_COLOR_SCHEME, themeFromColorScheme } from '../../toolkit/theme
 import { AppTheme } from '../../toolkit/app-theme';
 import type { Cropper } from './crop-controller';
 import { PageController, ScaleStateController } from './pager-controllers';
-import { PictureViewerPage } from './picture-viewer-page';
+import { PictureViewerPage, VIEWER } from './picture-viewer-page';
 import { PICTURE_LOAD } from '../../common/picture-load';
 
 const theme = themeFromColorScheme(BASELINE_COLOR_SCHEME);
@@ -127,6 +127,35 @@ describe('PictureViewerPage', () => {
     expect(shownPicture()).toHaveAttribute('alt', 'Flag 4');
     expect(shownPicture()).toHaveAttribute('src', 'asset:///downloaded_assets/flags/flag_4.png');
     for (const name of ['Back', 'Zoom', 'Share', 'SET AS WALLPAPER']) expect(screen.getByRole('button', { name })).toBeInTheDocument();
+  });
+
+  describe('where the browser can await a decode', () => {
+    beforeEach(() => {
+      HTMLImageElement.prototype.decode = () => Promise.resolve();
+    });
+    afterEach(() => {
+      delete (HTMLImageElement.prototype as Partial<HTMLImageElement>).decode;
+    });
+
+    it('builds the floating buttons after the first picture, with Back there from the start', async () => {
+      openViewer(4);
+      expect(screen.getByRole('button', { name: 'Back' })).toBeInTheDocument();
+      expect(screen.queryByRole('button', { name: 'Zoom' })).toBeNull();
+      fireEvent.load(shownPicture());
+      expect(await screen.findByRole('button', { name: 'Zoom' })).toBeInTheDocument();
+      expect(screen.getByRole('button', { name: 'SET AS WALLPAPER' })).toBeInTheDocument();
+    });
+
+    it.each([
+      ['fails', () => fireEvent.error(shownPicture())],
+      ['never comes', () => act(() => vi.advanceTimersByTime(VIEWER.buttonsLatestMs))],
+    ])('builds them anyway when the first picture %s', async (_, happen) => {
+      vi.useFakeTimers();
+      openViewer(4);
+      expect(screen.queryByRole('button', { name: 'Share' })).toBeNull();
+      await happen();
+      expect(screen.getByRole('button', { name: 'Share' })).toBeInTheDocument();
+    });
   });
 
   it('has one banner slot at the bottom, also while cropping', async () => {

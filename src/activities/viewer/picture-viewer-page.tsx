@@ -72,6 +72,8 @@ export const VIEWER = {
   progressStroke: 4,
   progressSize: 40,
   cropButtonBottom: 16,
+  /** The floating buttons show by then even if the first picture is still on its way. */
+  buttonsLatestMs: 500,
 } as const;
 
 export const VIEWER_TEXTS = {
@@ -152,6 +154,13 @@ function ViewerContent({ items, initialIndex, activity, controllers }: ViewerCon
   const isMounted = useMounted();
   const [currentIndex, setCurrentIndex] = useState(initialIndex);
   const [overlayVisible, setOverlayVisible] = useState(true);
+  // The floating buttons follow the first picture: built with it, they hold its frame back.
+  const [buttonsReady, setButtonsReady] = useState(() => !canAwaitPicture());
+  useEffect(() => {
+    if (buttonsReady) return;
+    const timer = setTimeout(() => setButtonsReady(true), VIEWER.buttonsLatestMs);
+    return () => clearTimeout(timer);
+  }, [buttonsReady]);
   const [zoomed, setZoomed] = useState(() => isZoomed(controllers.scale.scaleState));
   const buttonsRef = useRef<HTMLDivElement>(null);
   const pagerRef = useRef<HTMLDivElement>(null);
@@ -286,8 +295,9 @@ function ViewerContent({ items, initialIndex, activity, controllers }: ViewerCon
             background={overlayVisible ? cssColor(theme.backgroundColor) : '#000'}
             label={title}
             renderFailure={(retry) => <PictureFailure onRetry={retry} />}
+            onFirstPicture={() => setButtonsReady(true)}
           />
-          {overlayVisible && (
+          {overlayVisible && buttonsReady && (
             <ViewerButtons
               ref={buttonsRef}
               onZoom={onZoomPressed}
@@ -363,6 +373,11 @@ function useViewerKeys(options: ViewerKeysOptions): void {
     window.addEventListener('keydown', onKeyDown);
     return () => window.removeEventListener('keydown', onKeyDown);
   }, []);
+}
+
+/** Whether this browser can tell when a picture has been decoded (where it cannot, nothing waits for it). */
+function canAwaitPicture(): boolean {
+  return typeof HTMLImageElement !== 'undefined' && typeof HTMLImageElement.prototype.decode === 'function';
 }
 
 // Pinched back to (or below) the start counts as not zoomed.

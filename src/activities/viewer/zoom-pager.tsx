@@ -58,6 +58,8 @@ export interface ZoomPagerProps {
   background: string;
   /** Shown in place of a picture that failed to load (a time-out included), with its retry. */
   renderFailure?: (retry: () => void) => ReactNode;
+  /** Once, when the first picture is on screen or has failed. */
+  onFirstPicture?: () => void;
   label?: string;
   /** The pager's own element (the one that takes focus). */
   ref?: Ref<HTMLDivElement>;
@@ -351,6 +353,7 @@ export function ZoomPager(props: ZoomPagerProps) {
         performance.mark('viewer-picture-painted');
         releaseWarmPicture(img.src);
         setNeighboursReady(true);
+        live.current.props.onFirstPicture?.();
       });
     if (typeof img.decode === 'function') img.decode().then(mark, mark);
     else mark();
@@ -423,7 +426,11 @@ export function ZoomPager(props: ZoomPagerProps) {
                 current={i === index}
                 label={props.pictureLabel(i)}
                 onLoad={(img) => onPictureLoad(i, img)}
-                onError={() => i === live.current.index && setNeighboursReady(true)}
+                onError={() => {
+                  if (i !== live.current.index) return;
+                  setNeighboursReady(true);
+                  live.current.props.onFirstPicture?.();
+                }}
                 renderFailure={props.renderFailure}
               />
             </div>
