@@ -19,9 +19,6 @@ import { useNavigator } from '../toolkit/navigator';
 import { useProviderContainer, useSelect } from '../toolkit/providers-react';
 import { useStateHolder } from '../toolkit/state-holder';
 import type { ThemeData } from '../toolkit/theme-data';
-// The pages in this frame are drawn from MUI views: MUI's theme module comes with them,
-// so the frame's AppTheme carries the MUI scope from its first build.
-import '../toolkit/mui-theme';
 import { FrameShell, PAGE_LABELS, RateCheckAfterEveryBuild, usePageTheme, type FrameContext } from './frame-shell';
 import { AboutAction, PageAppBar } from './page-app-bar';
 

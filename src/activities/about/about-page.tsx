@@ -8,6 +8,9 @@ import { reportUnawaited } from '../../services/errors/error-reporting';
 import { cssColor, withOpacity } from '../../toolkit/color';
 import { textStyleCss } from '../../toolkit/theme-data';
 import { useAppTheme } from '../../toolkit/app-theme';
+// Drawn from MUI views: MUI's theme module comes with this page, so its frame's AppTheme
+// carries the MUI scope from its first build.
+import '../../toolkit/mui-theme';
 
 export const ABOUT_TEXTS = {
   developerPage: "DEVELOPER'S PAGE (AD)",

@@ -1,7 +1,6 @@
 import { Suspense, useCallback, useEffect, useRef, useState } from 'react';
 import type { GalleryActivity } from '../../app/activity';
 import { GridTileStyle } from '../../app/activity';
-import { RetryErrorView } from '../../common/retry-error-view';
 import { PageFrame } from '../../shell/page-frame';
 import { debugPrint, devLog } from '../../toolkit/debug-print';
 import { useMediaData } from '../../toolkit/media';
@@ -92,8 +91,9 @@ function CentredProgress() {
   );
 }
 
-// Drawn from MUI's dialog pieces; their code comes only when this rare state shows, so
-// the grid's first pictures never wait for it.
+// The failure views are drawn from MUI's dialog pieces; their code and MUI's theme come
+// only when such a state shows, so the grid's first pictures never wait for them.
+const RetryErrorView = lazyMuiView(() => import('../../common/retry-error-view').then((m) => m.RetryErrorView));
 const CriticalErrorBox = lazyMuiView(() => import('./critical-error-box').then((m) => m.CriticalErrorBox));
 
 function hasItems(state: GalleryState): boolean {
@@ -178,7 +178,11 @@ function GalleryBody({ activity, cubit }: { activity: GalleryActivity; cubit: Ga
     );
   }
   if (state instanceof GalleryFailure) {
-    return <RetryErrorView title={state.title} message={state.message} onRetry={() => void cubit.load({ width, height })} />;
+    return (
+      <Suspense fallback={null}>
+        <RetryErrorView title={state.title} message={state.message} onRetry={() => void cubit.load({ width, height })} />
+      </Suspense>
+    );
   }
   if (state instanceof GalleryInitial || state instanceof GalleryLoading) {
     return <CentredProgress />;

@@ -8,6 +8,9 @@ import { failureText } from '../../shell/page-error-boundary';
 import { ProviderScope, useRefresh, useWatch } from '../../toolkit/providers-react';
 import { buildCenteredProgress } from '../../common/centered-progress';
 import { UnimplementedError } from '../../common/unimplemented';
+// Drawn from MUI views: MUI's theme module comes with this page, so its frame's AppTheme
+// carries the MUI scope from its first build.
+import '../../toolkit/mui-theme';
 import { productByIdProvider, productPageOverrides } from './product-providers';
 
 export interface ProductPageProps {

@@ -1,9 +1,11 @@
 // The settings button the app bars put in their title. The button and its popup load on
 // first show: builds without an API configuration never show them.
 
-import { lazy, Suspense } from 'react';
+import { Suspense } from 'react';
+import { lazyMuiView } from '../../toolkit/mui-theme-loader';
 
-const SettingsPopupButton = lazy(async () => ({ default: (await import('./settings-popup')).SettingsPopupButton }));
+// Drawn from MUI views, in app bars that may have been built before MUI's theme came.
+const SettingsPopupButton = lazyMuiView(() => import('./settings-popup').then((m) => m.SettingsPopupButton));
 
 /** The settings button, holding its 60 x 40 place while its code loads. */
 export function LazySettingsPopupButton() {
