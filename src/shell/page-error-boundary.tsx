@@ -1,9 +1,11 @@
-import { Component, Suspense, type ErrorInfo, type ReactNode } from 'react';
+import { Component, type ErrorInfo, type ReactNode } from 'react';
 import { captureError } from '../services/errors/error-reporting';
 import { debugPrint } from '../toolkit/debug-print';
 import { lazyMuiView } from '../toolkit/mui-theme-loader';
+import { FailurePanel, failureTitle, isCodeLoadFailure, LOAD_FAILURE_TEXTS } from '../toolkit/load-failure';
 
-// The panel is for a broken configuration only; it loads when a page fails.
+// The panel is for a broken configuration only; it loads when a page fails. Until it is
+// there, or when its code cannot load either, the hand-drawn panel of the first chunk shows.
 const RetryErrorView = lazyMuiView(() => import('../common/retry-error-view').then((m) => m.RetryErrorView));
 
 export const PAGE_FAILURE_HINT = 'Error when building the page of ';
@@ -46,12 +48,29 @@ export class PageErrorBoundary extends Component<PageErrorBoundaryProps, PageErr
 
   override render(): ReactNode {
     if (this.state.failed) {
+      const { error } = this.state;
+      const title = failureTitle(error);
+      const message = isCodeLoadFailure(error) ? LOAD_FAILURE_TEXTS.message : undefined;
+      const panel = <FailurePanel title={title} message={message} onRetry={this.retry} />;
       return (
-        <Suspense fallback={null}>
-          <RetryErrorView title={failureText(this.state.error)} onRetry={this.retry} />
-        </Suspense>
+        <PanelFallback panel={panel}>
+          <RetryErrorView title={title} message={message} onRetry={this.retry} fallback={panel} />
+        </PanelFallback>
       );
     }
     return this.props.children;
+  }
+}
+
+/** Draws the first chunk's panel when the error panel's own code fails to load. */
+class PanelFallback extends Component<{ panel: ReactNode; children: ReactNode }, { failed: boolean }> {
+  override state = { failed: false };
+
+  static getDerivedStateFromError(): { failed: boolean } {
+    return { failed: true };
+  }
+
+  override render(): ReactNode {
+    return this.state.failed ? this.props.panel : this.props.children;
   }
 }

@@ -22,7 +22,8 @@ import {
   type Route,
   type RouteTable,
 } from './navigator-state';
-import { ModalLayer } from './overlays';
+import { ModalLayer, OVERLAY_DEFAULTS } from './overlays';
+import { ViewErrorBoundary } from './load-failure';
 
 export {
   NavigatorState,
@@ -187,12 +188,43 @@ const RouteLayer = memo(function RouteLayer({ route, navigator, isTop, covered, 
       </ModalLayer>
     );
   }
+  // Whatever fails to build or load in the route (a chunk that did not arrive, even the
+  // error panel's) shows the failure panel on the route instead of blanking the app.
+  const closable = route.kind !== 'page' || animate;
   return (
     <NavigatorContext.Provider value={navigator}>
-      <RouteContext.Provider value={route}>{layer}</RouteContext.Provider>
+      <RouteContext.Provider value={route}>
+        <ViewErrorBoundary
+          onClose={closable ? () => navigator.removeRoute(route) : undefined}
+          frame={route.kind === 'page' ? pageFailureFrame : modalFailureFrame}
+        >
+          {layer}
+        </ViewErrorBoundary>
+      </RouteContext.Provider>
     </NavigatorContext.Provider>
   );
 });
+
+const pageFailureFrame = (panel: ReactNode) => (
+  <div className="tk-nav-layer" data-route-kind="page" style={{ position: 'absolute', inset: 0, overflow: 'auto' }}>
+    {panel}
+  </div>
+);
+
+const modalFailureFrame = (panel: ReactNode) => (
+  <div
+    style={{
+      position: 'absolute',
+      inset: 0,
+      display: 'flex',
+      flexDirection: 'column',
+      justifyContent: 'center',
+      background: OVERLAY_DEFAULTS.barrierColor,
+    }}
+  >
+    {panel}
+  </div>
+);
 
 /** Builds the route's content once; covering and uncovering it does not rebuild it. */
 const RouteBody = memo(function RouteBody({ route }: { route: Route }) {

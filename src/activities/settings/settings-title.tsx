@@ -1,15 +1,13 @@
 // The settings button the app bars put in their title. The button and its popup load on
 // first show: builds without an API configuration never show them.
 
-import { lazy, Suspense } from 'react';
+import { lazyView } from '../../toolkit/lazy-view';
 
-const SettingsPopupButton = lazy(async () => ({ default: (await import('./settings-popup')).SettingsPopupButton }));
+const SettingsPopupButton = lazyView(async () => (await import('./settings-popup')).SettingsPopupButton).View;
 
 /** The settings button, holding its 60 x 40 place while its code loads. */
 export function LazySettingsPopupButton() {
   return (
-    <Suspense fallback={<span style={{ display: 'inline-block', width: 60, height: 40 }} />}>
-      <SettingsPopupButton />
-    </Suspense>
+    <SettingsPopupButton fallback={<span style={{ display: 'inline-block', width: 60, height: 40 }} />} />
   );
 }

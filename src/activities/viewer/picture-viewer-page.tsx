@@ -3,7 +3,6 @@
 // set-as-wallpaper flow of the current picture.
 
 import {
-  lazy,
   Suspense,
   useCallback,
   useEffect,
@@ -31,6 +30,7 @@ import { cssColor } from '../../toolkit/color';
 import { textStyleCss } from '../../toolkit/theme-data';
 import { useAppTheme } from '../../toolkit/app-theme';
 import { lazyMuiView } from '../../toolkit/mui-theme-loader';
+import { lazyView } from '../../toolkit/lazy-view';
 import { createViewProvider } from '../../toolkit/view-provider';
 import { CropController, type Cropper } from './crop-controller';
 import { PageController, ScaleStateController, isZoomedOut, nextScaleState, type ScaleState } from './pager-controllers';
@@ -50,7 +50,7 @@ import '../../toolkit/bare-button.css';
 import './viewer-chrome.css';
 
 // react-image-crop comes with the first crop, not with the viewer.
-const CropPanel = lazy(() => import('./crop-panel'));
+const CropPanel = lazyView(() => import('./crop-panel').then((m) => m.CropPanel)).View;
 // The location sheet is drawn from MUI views; they load with the first crop too.
 const SetWallpaperSheet = lazyMuiView(() => import('./set-wallpaper-sheet').then((m) => m.SetWallpaperSheet));
 
@@ -454,9 +454,14 @@ function CropView({ title, bytes, controller, model }: CropViewProps) {
         }
       />
       <div style={{ position: 'relative', flex: 1, minHeight: 0, overflow: 'hidden' }}>
-        <Suspense fallback={cropButton(true)}>
-          <CropPanel controller={controller} bytes={bytes} aspect={aspect} label={title} action={cropButton(false)} />
-        </Suspense>
+        <CropPanel
+          controller={controller}
+          bytes={bytes}
+          aspect={aspect}
+          label={title}
+          action={cropButton(false)}
+          fallback={cropButton(true)}
+        />
       </div>
     </div>
   );
