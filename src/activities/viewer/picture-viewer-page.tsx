@@ -31,6 +31,7 @@ import { textStyleCss } from '../../toolkit/theme-data';
 import { useAppTheme } from '../../toolkit/app-theme';
 import { lazyMuiView } from '../../toolkit/mui-theme-loader';
 import { lazyView } from '../../toolkit/lazy-view';
+import { ViewErrorBoundary } from '../../toolkit/load-failure';
 import { createViewProvider } from '../../toolkit/view-provider';
 import { CropController, type Cropper } from './crop-controller';
 import { PageController, ScaleStateController, isZoomedOut, nextScaleState, type ScaleState } from './pager-controllers';
@@ -454,14 +455,17 @@ function CropView({ title, bytes, controller, model }: CropViewProps) {
         }
       />
       <div style={{ position: 'relative', flex: 1, minHeight: 0, overflow: 'hidden' }}>
-        <CropPanel
-          controller={controller}
-          bytes={bytes}
-          aspect={aspect}
-          label={title}
-          action={cropButton(false)}
-          fallback={cropButton(true)}
-        />
+        {/* A crop panel whose code did not arrive shows the failure panel here; "Cancel crop" stays. */}
+        <ViewErrorBoundary>
+          <CropPanel
+            controller={controller}
+            bytes={bytes}
+            aspect={aspect}
+            label={title}
+            action={cropButton(false)}
+            fallback={cropButton(true)}
+          />
+        </ViewErrorBoundary>
       </div>
     </div>
   );
