@@ -6,6 +6,7 @@ import { eagerCompileChunks } from './scripts/compile-hints.mjs';
 import { precompress } from './scripts/precompress.mjs';
 import { iconFonts } from './scripts/subset-icon-fonts.mjs';
 import { refusedSettingsWarning } from './scripts/refused-settings.ts';
+import { contentSecurityPolicy } from './scripts/content-security-policy.ts';
 import { UNIT_WAIT_MS } from './src/test-support/wait-limits.ts';
 
 // The app's own modules that the first frame shares with the pages loaded later. Left to the
@@ -41,7 +42,7 @@ if (missingAtStart.length > 0) {
 // The asset bundle lives in assets/ and is served at its bundle paths
 // (downloaded_assets/..., assets/error_page.html), as the phone would load it.
 export default defineConfig({
-  plugins: [iconFonts(), react(), eagerCompileChunks({ except: ['react'] }), precompress(), refusedSettingsWarning()],
+  plugins: [iconFonts(), react(), eagerCompileChunks({ except: ['react'] }), precompress(), refusedSettingsWarning(), contentSecurityPolicy()],
   publicDir: 'assets',
   base: './',
   build: {
