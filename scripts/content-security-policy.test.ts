@@ -41,7 +41,7 @@ describe('the content security policy', () => {
   it('frames only https, loopback and the app; pictures only from the app, https, data: and blob:', () => {
     const frames = CONTENT_SECURITY_POLICY['frame-src'];
     expect(frames).toEqual(expect.arrayContaining(["'self'", 'https:', 'http://127.0.0.1:*', 'http://localhost:*']));
-    expect(frames.filter((s) => !/^('self'|https:|http:\/\/(127\.0\.0\.1|localhost|\[::1\]):\*)$/.test(s))).toEqual([]);
+    expect(frames.filter((s) => !/^('self'|https:|http:\/\/(127\.0\.0\.1|localhost):\*)$/.test(s))).toEqual([]);
     expect(CONTENT_SECURITY_POLICY['img-src']).toEqual(["'self'", 'https:', 'data:', 'blob:']);
     expect(policyText()).not.toContain('unsafe-eval');
   });

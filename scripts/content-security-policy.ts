@@ -3,7 +3,8 @@
 import type { Plugin } from 'vite';
 
 // Loopback addresses over plain http: the web view may show them, as browsers treat them as secure.
-const LOOPBACK = ['http://127.0.0.1:*', 'http://localhost:*', 'http://[::1]:*'];
+// (A policy cannot name the IPv6 loopback: Chromium drops an [::1] source as invalid.)
+const LOOPBACK = ['http://127.0.0.1:*', 'http://localhost:*'];
 
 export const CONTENT_SECURITY_POLICY: Readonly<Record<string, readonly string[]>> = {
   'default-src': ["'self'"],
