@@ -1,12 +1,10 @@
 import { Component, type ErrorInfo, type ReactNode } from 'react';
 import { captureError } from '../services/errors/error-reporting';
 import { debugPrint } from '../toolkit/debug-print';
-import { lazyMuiView } from '../toolkit/mui-theme-loader';
 import { FailurePanel, failureTitle, isCodeLoadFailure, LOAD_FAILURE_TEXTS } from '../toolkit/load-failure';
 
-// The panel is for a broken configuration only; it loads when a page fails. Until it is
-// there, or when its code cannot load either, the hand-drawn panel of the first chunk shows.
-const RetryErrorView = lazyMuiView(() => import('../common/retry-error-view').then((m) => m.RetryErrorView));
+// The panel is drawn by hand and comes with the first chunk: a page whose code did not
+// arrive cannot count on the error panel's code arriving either.
 
 export const PAGE_FAILURE_HINT = 'Error when building the page of ';
 
@@ -51,26 +49,9 @@ export class PageErrorBoundary extends Component<PageErrorBoundaryProps, PageErr
       const { error } = this.state;
       const title = failureTitle(error);
       const message = isCodeLoadFailure(error) ? LOAD_FAILURE_TEXTS.message : undefined;
-      const panel = <FailurePanel title={title} message={message} onRetry={this.retry} />;
-      return (
-        <PanelFallback panel={panel}>
-          <RetryErrorView title={title} message={message} onRetry={this.retry} fallback={panel} />
-        </PanelFallback>
-      );
+      return <FailurePanel title={title} message={message} onRetry={this.retry} />;
     }
     return this.props.children;
   }
 }
 
-/** Draws the first chunk's panel when the error panel's own code fails to load. */
-class PanelFallback extends Component<{ panel: ReactNode; children: ReactNode }, { failed: boolean }> {
-  override state = { failed: false };
-
-  static getDerivedStateFromError(): { failed: boolean } {
-    return { failed: true };
-  }
-
-  override render(): ReactNode {
-    return this.state.failed ? this.props.panel : this.props.children;
-  }
-}
