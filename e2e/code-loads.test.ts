@@ -81,6 +81,11 @@ describe('failed code loads', () => {
     await openGallery(page);
     await alert(page).waitFor();
     expect(await visibleText(page)).toContain(LOAD_FAILURE);
+    // It covers the page below, and "Close" goes back to it.
+    expect(await dashboardTile(page).isVisible()).toBe(false);
+    await alert(page).getByRole('button', { name: 'Close' }).tap();
+    await openGallery(page);
+    await alert(page).waitFor();
 
     chunks.blocked.on = false;
     await alert(page).getByRole('button', { name: 'Try again' }).tap();

@@ -2,6 +2,7 @@ import { fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, expect, it, vi } from 'vitest';
 import { installStubPlatform } from '../test-support/stub-platform';
 import { LOAD_FAILURE_TEXTS } from '../toolkit/load-failure';
+import { Navigator, pageRoute, type NavigatorState } from '../toolkit/navigator';
 import { PageErrorBoundary } from './page-error-boundary';
 
 // The error panel's own chunk does not arrive either.
@@ -35,4 +36,27 @@ it('a page whose code and whose error panel both fail to load still shows the pa
   pageFails = false;
   fireEvent.click(screen.getByRole('button', { name: 'Try again' }));
   expect(await screen.findByText('the page')).toBeInTheDocument();
+});
+
+it('a whole page that failed covers its route and offers "Close" back to the page below, but not on the first page', async () => {
+  pageFails = true;
+  const ref: { current: NavigatorState | null } = { current: null };
+  const failing = () => (
+    <PageErrorBoundary activityName="GalleryActivity" fillPage>
+      <Page />
+    </PageErrorBoundary>
+  );
+  render(<Navigator routes={{ '/home': failing }} initialRoute="/home" navigatorRef={ref} />);
+  await screen.findByRole('alert', { name: LOAD_FAILURE_TEXTS.title });
+  expect(screen.queryByRole('button', { name: 'Close' })).toBeNull();
+
+  pageFails = false;
+  fireEvent.click(screen.getByRole('button', { name: 'Try again' }));
+  await screen.findByText('the page');
+  pageFails = true;
+  void ref.current!.push(pageRoute(failing));
+  fireEvent.click(await screen.findByRole('button', { name: 'Close' }));
+  expect(await screen.findByText('the page')).toBeInTheDocument();
+  expect(screen.queryByRole('alert')).toBeNull();
+  expect(ref.current!.stack).toHaveLength(1);
 });

@@ -45,8 +45,6 @@ const actionStyle: CSSProperties = {
   font: 'inherit',
   fontSize: 14,
   fontWeight: 500,
-  letterSpacing: '0.09em',
-  textTransform: 'uppercase',
   minWidth: 64,
   minHeight: 36,
   padding: '6px 8px',

@@ -24,6 +24,8 @@ import {
 } from './navigator-state';
 import { ModalLayer, OVERLAY_DEFAULTS } from './overlays';
 import { ViewErrorBoundary } from './load-failure';
+import { useAppTheme } from './app-theme';
+import { cssColor } from './color';
 
 export {
   NavigatorState,
@@ -66,6 +68,10 @@ export function useRoute(): Route {
   const route = useContext(RouteContext);
   if (!route) throw new Error('useRoute was called outside a route');
   return route;
+}
+
+export function useOptionalRoute(): Route | null {
+  return useContext(RouteContext);
 }
 
 /**
@@ -205,11 +211,21 @@ const RouteLayer = memo(function RouteLayer({ route, navigator, isTop, covered, 
   );
 });
 
-const pageFailureFrame = (panel: ReactNode) => (
-  <div className="tk-nav-layer" data-route-kind="page" style={{ position: 'absolute', inset: 0, overflow: 'auto' }}>
-    {panel}
-  </div>
-);
+const pageFailureFrame = (panel: ReactNode) => <PageFailureFrame>{panel}</PageFailureFrame>;
+
+/** A page whose build failed: the panel on the theme's page background, hiding the page below. */
+function PageFailureFrame({ children }: { children: ReactNode }) {
+  const theme = useAppTheme();
+  return (
+    <div
+      className="tk-nav-layer"
+      data-route-kind="page"
+      style={{ position: 'absolute', inset: 0, overflow: 'auto', background: cssColor(theme.pageBackground) }}
+    >
+      {children}
+    </div>
+  );
+}
 
 const modalFailureFrame = (panel: ReactNode) => (
   <div
