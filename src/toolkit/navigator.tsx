@@ -202,7 +202,15 @@ const RouteLayer = memo(function RouteLayer({ route, navigator, isTop, covered, 
       <RouteContext.Provider value={route}>
         <ViewErrorBoundary
           onClose={closable ? () => navigator.removeRoute(route) : undefined}
-          frame={route.kind === 'page' ? pageFailureFrame : modalFailureFrame}
+          frame={(panel) =>
+            route.kind === 'page' ? (
+              <PageFailureFrame isTop={isTop} covered={covered}>
+                {panel}
+              </PageFailureFrame>
+            ) : (
+              modalFailureFrame(panel, isTop)
+            )
+          }
         >
           {layer}
         </ViewErrorBoundary>
@@ -211,15 +219,15 @@ const RouteLayer = memo(function RouteLayer({ route, navigator, isTop, covered, 
   );
 });
 
-const pageFailureFrame = (panel: ReactNode) => <PageFailureFrame>{panel}</PageFailureFrame>;
-
 /** A page whose build failed: the panel on the theme's page background, hiding the page below. */
-function PageFailureFrame({ children }: { children: ReactNode }) {
+function PageFailureFrame({ children, isTop, covered }: { children: ReactNode; isTop: boolean; covered: boolean }) {
   const theme = useAppTheme();
   return (
     <div
-      className="tk-nav-layer"
+      className={covered ? 'tk-nav-layer tk-nav-covered' : 'tk-nav-layer'}
       data-route-kind="page"
+      aria-hidden={covered || undefined}
+      inert={!isTop || undefined}
       style={{ position: 'absolute', inset: 0, overflow: 'auto', background: cssColor(theme.pageBackground) }}
     >
       {children}
@@ -227,8 +235,9 @@ function PageFailureFrame({ children }: { children: ReactNode }) {
   );
 }
 
-const modalFailureFrame = (panel: ReactNode) => (
+const modalFailureFrame = (panel: ReactNode, isTop: boolean) => (
   <div
+    inert={!isTop || undefined}
     style={{
       position: 'absolute',
       inset: 0,
