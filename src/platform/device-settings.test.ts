@@ -20,6 +20,7 @@ describe('readDeviceSettings', () => {
     ['?wallpaperAnswer=0', { wallpaperAnswer: 0 }],
     ['?wallpaperAnswer=-1', { wallpaperAnswer: -1 }],
     ['?wallpaperAnswer=fail', { wallpaperAnswer: 'fail' }],
+    ['?wallpaperAnswer=never', { wallpaperAnswer: 'never' }],
     ['?wallpaperAnswer=none', { wallpaperAnswer: null }],
     ['?wallpaperAnswer=1.5', { wallpaperAnswer: 1 }],
     ['?wallpaperAnswer=yes', { wallpaperAnswer: 1 }],

@@ -87,7 +87,7 @@ export function parseLocaleList(list: string): Locale[] {
 
 function parseWallpaperAnswer(value: string | null): WallpaperAnswer {
   if (value === null) return DEVICE_DEFAULTS.wallpaperAnswer;
-  if (value === 'fail') return 'fail';
+  if (value === 'fail' || value === 'never') return value;
   if (value === 'none') return null;
   if (/^-?\d{1,9}$/.test(value)) return Number(value);
   return DEVICE_DEFAULTS.wallpaperAnswer;

@@ -10,7 +10,8 @@ export interface VendorCallEntry {
   readonly at: number;
 }
 
-export type WallpaperAnswer = number | null | 'fail';
+/** 'never': the device takes the request and never answers it. */
+export type WallpaperAnswer = number | null | 'fail' | 'never';
 
 export interface WallpaperSetEntry {
   /** 1 home screen, 2 lock screen. */
@@ -22,7 +23,7 @@ export interface WallpaperSetEntry {
   /** Present when the bytes are a PNG. */
   readonly width?: number;
   readonly height?: number;
-  /** What the channel answered (or 'fail' when it failed). */
+  /** What the channel answered ('fail' when it failed, 'never' when it gave no answer). */
   readonly answer: WallpaperAnswer;
   readonly at: number;
 }

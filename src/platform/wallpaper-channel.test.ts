@@ -62,6 +62,16 @@ describe('createBrowserWallpaperChannel', () => {
     expect(journal.wallpapers).toEqual({});
   });
 
+  it('never answers when switched to never, recording the attempt only', async () => {
+    const { channel, journal } = await setUp('never');
+    let settled = false;
+    void channel.invokeMethod('setWallpaperFromFile', args(1)).finally(() => (settled = true));
+    await vi.waitFor(() => expect(journal.wallpaperSets).toHaveLength(1));
+    await new Promise((r) => setTimeout(r, 0));
+    expect(settled).toBe(false);
+    expect(journal.wallpapers).toEqual({});
+  });
+
   it('offers the picture as a download only when asked to', async () => {
     const quiet = await setUp();
     await quiet.channel.invokeMethod('setWallpaperFromFile', args(1));

@@ -13,7 +13,7 @@ export interface BrowserWallpaperChannelOptions {
   tempDirectory: TempDirectoryProvider;
   journal: DeviceJournal;
   clock: Pick<Clock, 'now'>;
-  /** What the device answers: a number, null (no answer) or 'fail'. */
+  /** What the device answers: a number, null (no answer), 'fail', or 'never' (the call hangs). */
   answer?: WallpaperAnswer;
   /** Offer each wallpaper that was set as a download. */
   download?: boolean;
@@ -49,6 +49,7 @@ export function createBrowserWallpaperChannel(options: BrowserWallpaperChannelOp
     };
     options.journal.wallpaperSets.push(entry);
     if (answer === 'fail') throw new Error('The wallpaper could not be set');
+    if (answer === 'never') return new Promise<never>(() => {});
     // Only an answer the app takes as success changes what the screen shows.
     if (answer === null || answer > 0) {
       options.journal.wallpapers[LOCATIONS[location]] = entry;

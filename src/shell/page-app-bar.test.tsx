@@ -163,4 +163,15 @@ describe('PageAppBar search overlay', () => {
     expect(screen.queryByRole('button', { name: 'About' })).toBeNull();
     expect(screen.getAllByRole('button', { name: 'Search' })).toHaveLength(1);
   });
+
+  it('gives the focus back to the Search action when the bar closes', async () => {
+    const user = userEvent.setup();
+    const { navigator } = renderBar({ actions: [SearchAction] }, true);
+    await user.click(screen.getByRole('button', { name: 'Search' }));
+    const field = await screen.findByRole('textbox', { name: 'Search' });
+    await waitFor(() => expect(field).toHaveFocus());
+    await act(() => navigator().handleBack());
+    await waitFor(() => expect(screen.getByRole('button', { name: 'Search' })).toHaveFocus());
+    expect(navigator().stack).toHaveLength(2);
+  });
 });

@@ -2,7 +2,7 @@
 // collapsing bar shares with it: the About action, the automatic leading button, the
 // action context and the search overlay with its back guard.
 
-import { useMemo, useRef, useState, type ReactNode } from 'react';
+import { useLayoutEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import { Tooltip } from '../toolkit/tooltip';
 import { registered } from './activity-registry';
 import { openAboutPage, type AppBarAction, type AppBarActionContext } from './app-bar-support';
@@ -12,6 +12,7 @@ import { TOOLBAR_HEIGHT } from '../common/page-metrics';
 import { SlideReveal } from '../common/slide-reveal';
 import { Icon, MaterialIcons } from '../toolkit/icons';
 import { useMediaData } from '../toolkit/media';
+import { canTakeFocus, focusIsLost } from '../toolkit/route-focus';
 import { useBackGuard, useNavigator, useRoute } from '../toolkit/navigator';
 import { useStateHolder } from '../toolkit/state-holder';
 import { cssColor, WHITE } from '../toolkit/color';
@@ -164,15 +165,17 @@ export function SearchOverlay({ onSearch, height }: SearchOverlayProps) {
 
   const lastBuilt = useRef(state);
   lastBuilt.current = state;
+  const barRef = useRef<HTMLDivElement>(null);
   useBackGuard(() => {
     const wasOpen = lastBuilt.current instanceof SearchOpened;
     void model.add(new CloseSearch());
     return !wasOpen;
   });
+  useFocusBackOnClose(visible, barRef);
 
   return (
     // Only the bar itself takes taps; the rest of the strip lets them through to the toolbar.
-    <div data-search-overlay="" style={{ display: 'flex', justifyContent: 'flex-end', pointerEvents: 'none' }}>
+    <div ref={barRef} data-search-overlay="" style={{ display: 'flex', justifyContent: 'flex-end', pointerEvents: 'none' }}>
       <SlideReveal visible={visible}>
         <div
           role="search"
@@ -191,6 +194,35 @@ export function SearchOverlay({ onSearch, height }: SearchOverlayProps) {
       </SlideReveal>
     </div>
   );
+}
+
+/**
+ * When the bar closes, the focus it took goes back to the control that opened it (the
+ * Search action), unless it has gone elsewhere meanwhile (a hit opened a page).
+ */
+function useFocusBackOnClose(visible: boolean, bar: { readonly current: HTMLElement | null }): void {
+  // The last control focused outside the bar: by the time the bar is drawn open the
+  // field may hold the focus already.
+  const lastOutside = useRef<HTMLElement | null>(null);
+  const opener = useRef<HTMLElement | null>(null);
+  useLayoutEffect(() => {
+    const onFocusIn = (e: FocusEvent) => {
+      if (e.target instanceof HTMLElement && !bar.current?.contains(e.target)) lastOutside.current = e.target;
+    };
+    document.addEventListener('focusin', onFocusIn);
+    return () => document.removeEventListener('focusin', onFocusIn);
+  }, [bar]);
+  useLayoutEffect(() => {
+    if (visible) {
+      opener.current = lastOutside.current;
+      return;
+    }
+    const back = opener.current;
+    opener.current = null;
+    const active = document.activeElement;
+    const leftBehind = focusIsLost() || (active !== null && bar.current?.contains(active) === true);
+    if (back && leftBehind && canTakeFocus(back)) back.focus({ preventScroll: true });
+  }, [visible, bar]);
 }
 
 /** The search's field, asked for once the bar first opens. */

@@ -15,6 +15,11 @@ export interface RouteOptions {
   readonly barrierDismissible?: boolean;
   /** Accessible name of a dialog, popup or sheet. */
   readonly label?: string;
+  /**
+   * For dialogs and sheets: how long after its content is first drawn it takes no taps,
+   * so the tail of the burst of taps that opened it does not answer it unseen.
+   */
+  readonly settleMs?: number;
 }
 
 let nextRouteId = 1;
@@ -32,6 +37,7 @@ export class Route<T = unknown> {
   readonly popped: Promise<T | undefined>;
   readonly barrierDismissible: boolean;
   readonly label: string | undefined;
+  readonly settleMs: number;
   private readonly guards: BackGuard[] = [];
 
   constructor(kind: RouteKind, builder: () => ReactNode, options: RouteOptions = {}) {
@@ -40,6 +46,7 @@ export class Route<T = unknown> {
     this.builder = builder;
     this.name = options.name;
     this.label = options.label;
+    this.settleMs = kind === 'page' ? 0 : (options.settleMs ?? 0);
     this.barrierDismissible = kind === 'page' ? false : (options.barrierDismissible ?? true);
     this.popped = new Promise<T | undefined>((resolve) => {
       resolvers.set(this, resolve as (result: unknown) => void);
@@ -75,7 +82,7 @@ export function pageRoute<T = unknown>(builder: () => ReactNode, options: { name
 
 export function dialogRoute<T = unknown>(
   builder: () => ReactNode,
-  options: { barrierDismissible?: boolean; name?: string; label?: string } = {},
+  options: { barrierDismissible?: boolean; name?: string; label?: string; settleMs?: number } = {},
 ): Route<T> {
   return new Route<T>('dialog', builder, options);
 }
@@ -89,7 +96,7 @@ export function popupRoute<T = unknown>(
 
 export function sheetRoute<T = unknown>(
   builder: () => ReactNode,
-  options: { barrierDismissible?: boolean; name?: string; label?: string } = {},
+  options: { barrierDismissible?: boolean; name?: string; label?: string; settleMs?: number } = {},
 ): Route<T> {
   return new Route<T>('sheet', builder, options);
 }

@@ -1,5 +1,5 @@
 import { StrictMode, useState, type ReactNode } from 'react';
-import { act, fireEvent, render, screen } from '@testing-library/react';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { installStubPlatform } from '../test-support/stub-platform';
@@ -109,6 +109,43 @@ describe('Navigator', () => {
     await act(async () => {});
     expect(nav().stack).toHaveLength(depth);
     if (depth === 1) await expect(result).resolves.toBeUndefined();
+  });
+
+  it('a dialog that settles takes no taps, outside or on its content, until it has been drawn that long', async () => {
+    vi.useFakeTimers();
+    try {
+      const { nav } = renderNavigator({ '/home': () => <p>home</p> });
+      const chosen = vi.fn();
+      act(() => {
+        void showDialog(
+          nav(),
+          () => (
+            <button type="button" onClick={chosen}>
+              choose
+            </button>
+          ),
+          { settleMs: 300 },
+        );
+      });
+      const dialog = screen.getByRole('dialog');
+      expect(dialog).toHaveAttribute('aria-disabled', 'true');
+      await act(() => vi.advanceTimersByTimeAsync(299));
+      fireEvent.click(screen.getByRole('button', { name: 'choose' }));
+      fireEvent.click(dialog);
+      await act(async () => {});
+      expect(chosen).not.toHaveBeenCalled();
+      expect(nav().stack).toHaveLength(2);
+
+      await act(() => vi.advanceTimersByTimeAsync(1));
+      expect(dialog).not.toHaveAttribute('aria-disabled');
+      fireEvent.click(screen.getByRole('button', { name: 'choose' }));
+      expect(chosen).toHaveBeenCalledTimes(1);
+      fireEvent.click(dialog);
+      await act(async () => {});
+      expect(nav().stack).toHaveLength(1);
+    } finally {
+      vi.useRealTimers();
+    }
   });
 
   it('does not dismiss on a press that began on the content and ended outside', async () => {
@@ -313,5 +350,130 @@ describe('hooks outside a navigator', () => {
     }
     vi.spyOn(console, 'error').mockImplementation(() => {});
     expect(() => render(<Probe />)).toThrow(/outside/);
+  });
+});
+
+describe('focus as routes come and go', () => {
+  function Home() {
+    const nav = useNavigator();
+    return (
+      <div>
+        <button type="button">Search</button>
+        <button type="button" onClick={() => void nav.pushNamed('/gallery')}>
+          Open gallery
+        </button>
+        <button type="button" onClick={() => void showDialog(nav, () => <RateDialog />, { label: 'Rate' })}>
+          Rate
+        </button>
+      </div>
+    );
+  }
+  function RateDialog() {
+    const nav = useNavigator();
+    return (
+      <button type="button" onClick={() => nav.pop()}>
+        Later
+      </button>
+    );
+  }
+  function Gallery() {
+    const nav = useNavigator();
+    return (
+      <div>
+        <button type="button" onClick={() => void nav.maybePop()}>
+          Back
+        </button>
+        <h1>Gallery</h1>
+      </div>
+    );
+  }
+  /** A page whose content comes later, as a lazily loaded page's does. */
+  function LatePage({ arrived }: { arrived: Promise<void> }) {
+    const [ready, setReady] = useState(false);
+    void arrived.then(() => setReady(true));
+    return ready ? <button type="button">Late control</button> : <p>Loading</p>;
+  }
+  const routes = { '/home': () => <Home />, '/gallery': () => <Gallery /> };
+
+  it('moves into a new page (its heading) and back onto the opener when it closes', async () => {
+    const user = userEvent.setup();
+    renderNavigator(routes);
+    await user.click(screen.getByRole('button', { name: 'Open gallery' }));
+    const heading = await screen.findByRole('heading', { name: 'Gallery' });
+    await waitFor(() => expect(heading).toHaveFocus());
+    // A heading takes focus from script only, never from Tab.
+    expect(heading).toHaveAttribute('tabindex', '-1');
+
+    await user.click(screen.getByRole('button', { name: 'Back' }));
+    expect(await screen.findByRole('button', { name: 'Open gallery' })).toHaveFocus();
+  });
+
+  it('puts focus back on the control that opened a dialog', async () => {
+    const user = userEvent.setup();
+    renderNavigator(routes);
+    await user.click(screen.getByRole('button', { name: 'Rate' }));
+    await user.click(await screen.findByRole('button', { name: 'Later' }));
+    expect(screen.queryByRole('dialog')).toBeNull();
+    expect(screen.getByRole('button', { name: 'Rate' })).toHaveFocus();
+  });
+
+  it('lands on the first control of a page without a heading, once its content is there', async () => {
+    let arrive!: () => void;
+    const arrived = new Promise<void>((ok) => (arrive = ok));
+    const { nav } = renderNavigator({ ...routes, '/late': () => <LatePage arrived={arrived} /> });
+    act(() => void nav().pushNamed('/late'));
+    await screen.findByText('Loading');
+    act(() => arrive());
+    const late = await screen.findByRole('button', { name: 'Late control' });
+    await waitFor(() => expect(late).toHaveFocus());
+  });
+
+  it('lands once: content that arrives later does not take the focus again', async () => {
+    let arrive!: () => void;
+    const arrived = new Promise<void>((ok) => (arrive = ok));
+    function Page() {
+      return (
+        <>
+          <input aria-label="Query" />
+          <LatePage arrived={arrived} />
+        </>
+      );
+    }
+    const { nav } = renderNavigator({ ...routes, '/late': () => <Page /> });
+    act(() => void nav().pushNamed('/late'));
+    // No heading yet: the first control takes the focus.
+    const query = screen.getByRole('textbox', { name: 'Query' });
+    await waitFor(() => expect(query).toHaveFocus());
+    act(() => arrive());
+    await screen.findByRole('button', { name: 'Late control' });
+    expect(query).toHaveFocus();
+  });
+
+  it('lands on the page when the opener is gone', async () => {
+    function Opener() {
+      const nav = useNavigator();
+      const [shown, setShown] = useState(true);
+      return (
+        <div>
+          <h1>Home</h1>
+          {shown && (
+            <button
+              type="button"
+              onClick={() => {
+                setShown(false);
+                void showDialog(nav, () => <RateDialog />);
+              }}
+            >
+              Once
+            </button>
+          )}
+        </div>
+      );
+    }
+    const user = userEvent.setup();
+    renderNavigator({ '/home': () => <Opener /> });
+    await user.click(screen.getByRole('button', { name: 'Once' }));
+    await user.click(await screen.findByRole('button', { name: 'Later' }));
+    expect(await screen.findByRole('heading', { name: 'Home' })).toHaveFocus();
   });
 });

@@ -14,6 +14,7 @@ import {
   useSyncExternalStore,
   type ReactNode,
   type Ref,
+  type RefObject,
 } from 'react';
 import {
   NavigatorState,
@@ -26,6 +27,9 @@ import { ModalLayer, OVERLAY_DEFAULTS } from './overlays';
 import { ViewErrorBoundary } from './load-failure';
 import { useAppTheme } from './app-theme';
 import { cssColor } from './color';
+import { landFocusIn, returnFocus } from './route-focus';
+import './focus-ring.css';
+import './reduced-motion.css';
 
 export {
   NavigatorState,
@@ -123,6 +127,8 @@ export function Navigator({ routes, initialRoute, observers = NO_OBSERVERS, navi
   useLayoutEffect(ensureNavigatorStyles, []);
   useEffect(() => state.reportInitialRoute(), [state]);
   useBackSources(parent ? null : state);
+  const rootRef = useRef<HTMLDivElement>(null);
+  useRouteFocus(state, rootRef);
 
   const stack = useSyncExternalStore(
     (cb) => state.subscribe(cb),
@@ -140,7 +146,7 @@ export function Navigator({ routes, initialRoute, observers = NO_OBSERVERS, navi
   }
 
   return (
-    <div className="tk-navigator" data-navigator="" style={parent ? nestedRootStyle : appRootStyle}>
+    <div ref={rootRef} className="tk-navigator" data-navigator="" style={parent ? nestedRootStyle : appRootStyle}>
       {stack.map((route, i) => (
         <RouteLayer
           key={route.id}
@@ -255,6 +261,82 @@ const modalFailureFrame = (panel: ReactNode, isTop: boolean) => (
 const RouteBody = memo(function RouteBody({ route }: { route: Route }) {
   return <>{route.builder()}</>;
 });
+
+type FocusMove = { kind: 'enter'; route: Route } | { kind: 'return'; route: Route; opener: HTMLElement | undefined };
+
+/**
+ * A new page takes focus (its heading or first control); when a route closes, focus goes
+ * back to the control that opened it. Dialogs focus themselves as they open. The opener
+ * is noted as the push happens, before the covered page turns inert and drops its focus.
+ */
+function useRouteFocus(state: NavigatorState, rootRef: RefObject<HTMLDivElement | null>): void {
+  const [openers] = useState(() => new WeakMap<Route, HTMLElement>());
+  const pending = useRef<FocusMove | null>(null);
+  const seen = useRef(state.stack);
+  const stopWaiting = useRef<() => void>(() => {});
+
+  useLayoutEffect(
+    () =>
+      state.subscribe(() => {
+        const before = seen.current;
+        const now = state.stack;
+        seen.current = now;
+        const top = now[now.length - 1];
+        const previousTop = before[before.length - 1];
+        if (!top || top === previousTop) return;
+        if (!before.includes(top)) {
+          const active = document.activeElement;
+          if (active instanceof HTMLElement && active !== document.body) openers.set(top, active);
+          pending.current = top.kind === 'page' ? { kind: 'enter', route: top } : null;
+        } else {
+          pending.current = { kind: 'return', route: top, opener: previousTop && openers.get(previousTop) };
+        }
+      }),
+    [state, openers],
+  );
+
+  // After the commit that drew the change: the layers are in the DOM in stack order.
+  const stack = useSyncExternalStore(
+    (cb) => state.subscribe(cb),
+    () => state.stack,
+    () => state.stack,
+  );
+  useLayoutEffect(() => {
+    const move = pending.current;
+    pending.current = null;
+    if (!move) return;
+    const i = stack.indexOf(move.route);
+    const layer = i >= 0 ? rootRef.current?.children[i] : undefined;
+    if (!(layer instanceof HTMLElement)) return;
+    stopWaiting.current();
+    if (move.kind === 'return') {
+      stopWaiting.current = returnFocus(move.opener, layer);
+      return;
+    }
+    // A new page lands the focus once it has painted, off the path of its first frame.
+    let stop: () => void = () => {};
+    const frame = afterPaint(() => (stop = landFocusIn(layer)));
+    stopWaiting.current = () => {
+      frame();
+      stop();
+    };
+  }, [stack, rootRef]);
+  useEffect(() => () => stopWaiting.current(), []);
+}
+
+/** Runs `callback` after the next frame has painted; returns a cancel. */
+function afterPaint(callback: () => void): () => void {
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  if (typeof requestAnimationFrame !== 'function') {
+    timer = setTimeout(callback, 0);
+    return () => clearTimeout(timer);
+  }
+  const frame = requestAnimationFrame(() => (timer = setTimeout(callback, 0)));
+  return () => {
+    cancelAnimationFrame(frame);
+    clearTimeout(timer);
+  };
+}
 
 const HISTORY_MARK = '__navigatorBackEntry';
 

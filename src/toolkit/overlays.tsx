@@ -9,6 +9,7 @@ import { cssColor } from './color';
 import { textPrimaryColor } from './theme-data';
 import { useAppTheme } from './app-theme';
 import { MuiThemeBoundary } from './mui-theme-loader';
+import { useSettled } from './settle';
 import { dialogRoute, popupRoute, sheetRoute, type NavigatorState, type Route } from './navigator-state';
 
 export const OVERLAY_DEFAULTS = {
@@ -57,6 +58,8 @@ export function ModalLayer({ route, navigator, isTop, covered, animate, children
   const containerRef = useRef<HTMLDivElement>(null);
   // A press that starts on the content and ends outside it is no barrier tap.
   const pressStartedOnBarrier = useRef<boolean | null>(null);
+  // Until it has settled the layer takes no taps, neither on its content nor outside it.
+  const settled = useSettled(route.settleMs, containerRef);
 
   useEffect(() => {
     const container = containerRef.current;
@@ -72,6 +75,11 @@ export function ModalLayer({ route, navigator, isTop, covered, animate, children
 
   const onPointerDown = (e: PointerEvent<HTMLDivElement> | MouseEvent<HTMLDivElement>) => {
     pressStartedOnBarrier.current = e.target === e.currentTarget;
+  };
+  const onClickCapture = (e: MouseEvent<HTMLDivElement>) => {
+    if (settled) return;
+    e.preventDefault();
+    e.stopPropagation();
   };
   const onClick = (e: MouseEvent<HTMLDivElement>) => {
     const started = pressStartedOnBarrier.current;
@@ -103,11 +111,13 @@ export function ModalLayer({ route, navigator, isTop, covered, animate, children
         role="dialog"
         aria-modal="true"
         aria-label={route.label}
+        aria-disabled={settled ? undefined : true}
         tabIndex={-1}
         className={animate ? `tk-nav-content tk-nav-${route.kind}-in` : 'tk-nav-content'}
         style={containerStyle(route, topInset)}
         onPointerDown={onPointerDown}
         onMouseDown={onPointerDown}
+        onClickCapture={onClickCapture}
         onClick={onClick}
       >
         {/* Dialogs are drawn from MUI views; the app's theme was drawn before MUI's code came. */}
@@ -160,6 +170,8 @@ export interface ShowDialogOptions {
   barrierDismissible?: boolean;
   /** Accessible name of the dialog. */
   label?: string;
+  /** How long after its content is first drawn the dialog takes no taps (none by default). */
+  settleMs?: number;
 }
 
 /** Pushes a dialog route; settles with its pop result (undefined when dismissed). */

@@ -199,6 +199,8 @@ const TILE_CSS = `
 .gallery-tile{position:relative;display:block;width:100%;height:100%;margin:0;padding:0;border:0;border-radius:0;outline:0;background:transparent;color:inherit;cursor:pointer;overflow:hidden;appearance:none;-webkit-appearance:none;-webkit-tap-highlight-color:transparent;user-select:none;-webkit-user-select:none}
 .gallery-tile::after{content:'';position:absolute;inset:0;background:currentColor;opacity:0;pointer-events:none;transition:opacity 450ms cubic-bezier(0.4,0,0.2,1)}
 .gallery-tile:active::after,.gallery-tile:focus-visible::after{opacity:0.2;transition-duration:150ms}
+.gallery-tile:focus-visible{outline:none!important;box-shadow:none!important}
+.gallery-tile:focus-visible::after{opacity:1;background:color-mix(in srgb,currentColor 20%,transparent);box-shadow:var(--tk-focus-ring-inset)}
 @media (prefers-reduced-motion:reduce){.gallery-tile::after{transition:none}}
 `;
 

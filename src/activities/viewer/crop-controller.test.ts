@@ -1,4 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { TimeoutError } from '../../platform/platform';
+import { PLATFORM_TIMEOUT_MS } from '../../platform/platform-wait';
 import { CROP_HEAD_START_MS, CropController, centredAspectRect, type Cropper } from './crop-controller';
 
 function fakeCropper(overrides: Partial<Cropper> = {}) {
@@ -168,5 +170,40 @@ describe('centredAspectRect', () => {
   ])('%i x %i at aspect %f', (w, h, aspect, expected) => {
     const rect = centredAspectRect(w, h, aspect);
     for (const key of ['x', 'y', 'width', 'height'] as const) expect(rect[key]).toBeCloseTo(expected[key], 6);
+  });
+});
+
+describe('CropController with a worker that never answers', () => {
+  afterEach(() => {
+    vi.useRealTimers();
+  });
+
+  it.each<[string, Partial<Cropper>]>([
+    ['the picture is never decoded', { prepare: () => new Promise(() => {}) }],
+    ['the crop never comes back', { crop: () => new Promise(() => {}) }],
+  ])('fails the crop after the time-out when %s, and the next picture gets a fresh worker', async (_name, overrides) => {
+    vi.useFakeTimers();
+    const made: ReturnType<typeof fakeCropper>[] = [];
+    const controller = new CropController(() => {
+      const cropper = fakeCropper(made.length === 0 ? overrides : {});
+      made.push(cropper);
+      return cropper;
+    });
+    const onCropped = vi.fn();
+    const onFailed = vi.fn();
+    controller.setHandlers(onCropped, onFailed);
+    controller.setSource(new Uint8Array([1]), 0.5);
+    controller.setRect({ x: 0, y: 0, width: 10, height: 20 });
+    void controller.crop();
+    await vi.advanceTimersByTimeAsync(PLATFORM_TIMEOUT_MS - 1);
+    expect(onFailed).not.toHaveBeenCalled();
+    await vi.advanceTimersByTimeAsync(1);
+    expect(onFailed).toHaveBeenCalledWith(expect.any(TimeoutError));
+    expect(made[0].dispose).toHaveBeenCalled();
+
+    controller.setSource(new Uint8Array([2]), 0.5);
+    await controller.crop();
+    expect(made).toHaveLength(2);
+    expect(onCropped).toHaveBeenCalledWith(new Uint8Array([9, 9]));
   });
 });

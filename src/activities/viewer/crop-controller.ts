@@ -1,3 +1,5 @@
+import { TimeoutError } from '../../platform/platform';
+import { platformTimeoutMs, withTimeout } from '../../platform/platform-wait';
 import type { CropRect, CropWorkerRequest, CropWorkerResponse } from './crop-worker';
 
 export type { CropRect } from './crop-worker';
@@ -183,7 +185,8 @@ export class CropController {
   /**
    * Crops the chosen rectangle; the result goes to the cropped handler. Once the picture
    * is decoded the request leaves at once, ahead of the view update the press causes,
-   * and a head start on the same rectangle is used as it is.
+   * and a head start on the same rectangle is used as it is. A worker that does not
+   * answer in time fails the crop and is let go, so the next crop gets a fresh one.
    */
   crop(): Promise<void> {
     const onCropped = this.onCropped;
@@ -203,13 +206,24 @@ export class CropController {
     } catch (error) {
       request = Promise.reject(error);
     }
-    return request
+    return withTimeout(request, platformTimeoutMs(), 'The crop worker')
       .then(async (bytes) => {
         if (!this.disposed) await onCropped?.(bytes);
       })
       .catch((error: unknown) => {
+        if (error instanceof TimeoutError) this.dropCropper();
         if (!this.disposed) onFailed?.(error);
       });
+  }
+
+  /** Lets a stuck worker go; the next picture starts another. */
+  private dropCropper(): void {
+    this.stopHeadStart();
+    this.cropper?.dispose();
+    this.cropper = undefined;
+    this.source = undefined;
+    this.prepared = undefined;
+    this.size = undefined;
   }
 
   private rectFor(size: PictureSize): CropRect {

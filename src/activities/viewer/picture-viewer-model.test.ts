@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AssetImage } from '../../app/gallery-item';
 import {
   installPlatform,
@@ -8,6 +8,7 @@ import {
   type TempDirectory,
   type TempFile,
 } from '../../platform/platform';
+import { PLATFORM_TIMEOUT_MS } from '../../platform/platform-wait';
 import { getDebugPrintHook, setDebugPrintHook } from '../../toolkit/debug-print';
 import {
   PictureViewerModel,
@@ -27,13 +28,16 @@ function bundle(load: AssetBundle['load']): AssetBundle {
   return { load, loadString: async () => '', url: (p) => p };
 }
 
-/** A temporary directory in memory; `fail` makes getting it or writing to it fail. */
-function installTemp(fail?: 'get' | 'write') {
+const never = <T>() => new Promise<T>(() => {});
+
+/** A temporary directory in memory; `fail` makes getting it or writing to it fail (or never answer). */
+function installTemp(fail?: 'get' | 'write' | 'hang get' | 'hang write') {
   const files = new Map<string, Uint8Array>();
   const dir: TempDirectory = {
     path: '/tmp',
     async writeFile(name, data) {
       if (fail === 'write') throw new Error('disk full');
+      if (fail === 'hang write') return never();
       files.set(name, data);
       const file: TempFile = { path: `/tmp/${name}`, readBytes: async () => data };
       return file;
@@ -44,6 +48,7 @@ function installTemp(fail?: 'get' | 'write') {
     tempDirectory: {
       get: async () => {
         if (fail === 'get') throw new Error('Unable to get temporary directory');
+        if (fail === 'hang get') return never();
         return dir;
       },
     },
@@ -159,6 +164,38 @@ describe('PictureViewerModel', () => {
     await model.saveCroppedImage(bytes);
     expect(model.state).toEqual(new ViewerFailure('An error has occurred while trying to set wallpaper.'));
     expect(printed).toHaveLength(1);
+  });
+
+  describe('with a platform that never answers', () => {
+    beforeEach(() => {
+      vi.useFakeTimers();
+    });
+    afterEach(() => {
+      vi.useRealTimers();
+    });
+
+    it('a picture that never loads ends, after the time-out, in the download failure', async () => {
+      const model = new PictureViewerModel();
+      const states = record(model);
+      void model.downloadForCrop(image, bundle(never));
+      await vi.advanceTimersByTimeAsync(PLATFORM_TIMEOUT_MS - 1);
+      expect(states).toEqual([new ViewerBusy()]);
+      await vi.advanceTimersByTimeAsync(1);
+      expect(states).toEqual([
+        new ViewerBusy(),
+        new ViewerFailure('Could not download the wallpaper. Please, check the internet connection.'),
+      ]);
+      expect(printed).toEqual([expect.stringContaining('TimeoutError')]);
+    });
+
+    it.each(['hang get', 'hang write'] as const)('a temporary file that does not answer (%s) ends in a failure', async (fail) => {
+      installTemp(fail);
+      const model = new PictureViewerModel();
+      model.startCrop();
+      void model.saveCroppedImage(bytes);
+      await vi.advanceTimersByTimeAsync(PLATFORM_TIMEOUT_MS);
+      expect(model.state).toEqual(new ViewerFailure('An error has occurred while trying to set wallpaper.'));
+    });
   });
 
   it('walks the crop flow: busy, cropping, cancel to idle, busy, cropping, crop, cropped', async () => {

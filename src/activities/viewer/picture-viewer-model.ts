@@ -1,5 +1,6 @@
 import type { AssetImage } from '../../app/gallery-item';
-import { SocketError, platform, type AssetBundle, type TempFile } from '../../platform/platform';
+import { SocketError, TimeoutError, platform, type AssetBundle, type TempFile } from '../../platform/platform';
+import { platformWait } from '../../platform/platform-wait';
 import { debugPrint } from '../../toolkit/debug-print';
 import { StateHolder } from '../../toolkit/state-holder';
 import { Value } from '../../toolkit/value';
@@ -80,12 +81,14 @@ export class PictureViewerModel extends StateHolder<ViewerState> {
   async downloadForCrop(image: AssetImage, assets: AssetBundle = platform().assets): Promise<void> {
     this.emit(new ViewerBusy());
     try {
-      const bytes = await assets.load(image.assetName);
+      const bytes = await platformWait('Loading the picture', () => assets.load(image.assetName));
       this.openTempDirectory();
       this.emit(new ViewerCropping(bytes));
     } catch (error) {
-      // Whatever the failure, the viewer must not stay busy for ever.
-      this.emit(new ViewerFailure(isSocketError(error) ? DOWNLOAD_FAILED_MESSAGE : SET_WALLPAPER_FAILED_MESSAGE));
+      // Whatever the failure, the viewer must not stay busy for ever. A load that never
+      // answered is a connection that timed out.
+      const download = isSocketError(error) || error instanceof TimeoutError;
+      this.emit(new ViewerFailure(download ? DOWNLOAD_FAILED_MESSAGE : SET_WALLPAPER_FAILED_MESSAGE));
       debugPrint(error);
     }
   }
@@ -116,8 +119,8 @@ export class PictureViewerModel extends StateHolder<ViewerState> {
   /** Writes the crop into the temporary directory, replacing the last one. */
   async saveCroppedImage(bytes: Uint8Array): Promise<void> {
     try {
-      const directory = await platform().tempDirectory.get();
-      const file = await directory.writeFile(CROP_FILE_NAME, bytes);
+      const directory = await platformWait('The temporary directory', () => platform().tempDirectory.get());
+      const file = await platformWait('Writing the crop file', () => directory.writeFile(CROP_FILE_NAME, bytes));
       markCropFileWritten();
       this.emit(new ViewerCropped(file));
     } catch (error) {

@@ -99,14 +99,23 @@ async function loadCropPicture(width = 1080, height = 1920) {
   fireEvent.load(img);
 }
 
+/** The crop button once it takes presses (a tap right after the crop view appeared is dropped). */
+async function settledCropButton() {
+  const name = 'Crop and set as wallpaper';
+  await waitFor(() => expect(screen.getByRole('button', { name })).not.toHaveAttribute('aria-disabled'));
+  return screen.getByRole('button', { name });
+}
+
 async function cropAndOpenLocationDialog() {
   fireEvent.click(screen.getByRole('button', { name: 'SET AS WALLPAPER' }));
   await screen.findByRole('button', { name: 'Crop and set as wallpaper' });
   await loadCropPicture();
-  fireEvent.click(screen.getByRole('button', { name: 'Crop and set as wallpaper' }));
+  fireEvent.click(await settledCropButton());
   const dialog = await screen.findByRole('dialog', { name: 'Set wallpaper' });
-  // The dialog's rows come with its lazily loaded list: wait for them, not only the frame.
+  // The dialog's rows come with its lazily loaded list: wait for them, not only the frame,
+  // and for the dialog to take taps.
   await within(dialog).findByRole('button', { name: 'Both' });
+  await waitFor(() => expect(dialog).not.toHaveAttribute('aria-disabled'));
   return dialog;
 }
 
@@ -255,7 +264,7 @@ describe('PictureViewerPage', () => {
   it('a crop pressed before the crop view has drawn still crops the centred rectangle', async () => {
     openViewer();
     fireEvent.click(screen.getByRole('button', { name: 'SET AS WALLPAPER' }));
-    fireEvent.click(await screen.findByRole('button', { name: 'Crop and set as wallpaper' }));
+    fireEvent.click(await settledCropButton());
     await screen.findByRole('dialog', { name: 'Set wallpaper' });
     const [rect] = cropper.crop.mock.calls[0];
     // A 1080 x 1920 picture on jsdom's 1024 x 768 window: full width, centred down.
@@ -344,7 +353,7 @@ describe('PictureViewerPage', () => {
     fireEvent.click(screen.getByRole('button', { name: 'SET AS WALLPAPER' }));
     if (fake.assets.files.size > 0) {
       await loadCropPicture();
-      fireEvent.click(screen.getByRole('button', { name: 'Crop and set as wallpaper' }));
+      fireEvent.click(await settledCropButton());
     }
     const bar = await screen.findByRole('status');
     expect(bar).toHaveTextContent(message);
@@ -362,6 +371,40 @@ describe('PictureViewerPage', () => {
     expect(title()).toBe('Flag 6');
   });
 
+  it('three quick presses on Share share once', async () => {
+    openViewer(6);
+    const share = screen.getByRole('button', { name: 'Share' });
+    for (let i = 0; i < 3; i++) fireEvent.click(share);
+    await waitFor(() => expect(fake.share.calls).toHaveLength(1));
+    await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
+    expect(fake.share.calls).toHaveLength(1);
+  });
+
+  it('two quick presses on SET AS WALLPAPER read the picture once and keep the crop view', async () => {
+    vi.useFakeTimers();
+    openViewer(3);
+    const setAsWallpaper = screen.getByRole('button', { name: 'SET AS WALLPAPER' });
+    fireEvent.click(setAsWallpaper);
+    fireEvent.click(setAsWallpaper);
+    await act(() => vi.advanceTimersByTimeAsync(0));
+    expect(fake.assets.loads).toEqual(['downloaded_assets/flags/flag_3.png']);
+    // The second tap of the burst lands on the crop button that took the first one's place.
+    const crop = () => screen.getByRole('button', { name: 'Crop and set as wallpaper' });
+    expect(crop()).toHaveAttribute('aria-disabled', 'true');
+    fireEvent.click(crop());
+    await act(() => vi.advanceTimersByTimeAsync(0));
+    expect(cropper.crop).not.toHaveBeenCalled();
+    expect(screen.getByTestId('crop-view')).toBeInTheDocument();
+    // Once settled, the crop button takes one press.
+    await act(() => vi.advanceTimersByTimeAsync(300));
+    const settled = crop();
+    expect(settled).not.toHaveAttribute('aria-disabled');
+    fireEvent.click(settled);
+    fireEvent.click(settled);
+    await act(() => vi.advanceTimersByTimeAsync(0));
+    expect(cropper.crop).toHaveBeenCalledTimes(1);
+  });
+
   it('releases its models and controllers when it goes', async () => {
     const pageDispose = vi.spyOn(PageController.prototype, 'dispose');
     const scaleDispose = vi.spyOn(ScaleStateController.prototype, 'dispose');
@@ -373,5 +416,63 @@ describe('PictureViewerPage', () => {
     expect(pageDispose).toHaveBeenCalledTimes(1);
     expect(scaleDispose).toHaveBeenCalledTimes(1);
     expect(screen.getByText('the gallery')).toBeInTheDocument();
+  });
+});
+
+describe('PictureViewerPage with a keyboard', () => {
+  it.each([
+    ['Back', 'ArrowRight', 'Flag 5'],
+    ['Zoom', 'ArrowLeft', 'Flag 3'],
+  ])('pages with the arrows while %s has the focus', (button, key, expected) => {
+    openViewer(4);
+    screen.getByRole('button', { name: button }).focus();
+    fireEvent.keyDown(document.activeElement!, { key });
+    expect(title()).toBe(expected);
+  });
+
+  it('leaves the arrows to a dialog over it', async () => {
+    const navigator = openViewer(4);
+    await cropAndOpenLocationDialog();
+    fireEvent.keyDown(screen.getByRole('button', { name: 'Both' }), { key: 'ArrowRight' });
+    expect(navigator.stack).toHaveLength(3);
+    act(() => navigator.pop());
+    await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
+    expect(title()).toBe('Flag 4');
+  });
+
+  it('puts Back first in the tab order', () => {
+    openViewer(4);
+    const order = [...document.querySelectorAll<HTMLElement>('button, [tabindex="0"]')].map(
+      (el) => el.getAttribute('aria-label') ?? el.textContent,
+    );
+    expect(order.slice(0, 3)).toEqual(['Back', 'Flag 4', 'Zoom']);
+  });
+
+  it('after Zoom the picture holds the focus; Enter there or a Tab anywhere brings the buttons back', () => {
+    openViewer(4);
+    fireEvent.click(screen.getByRole('button', { name: 'Zoom' }));
+    expect(screen.queryByRole('button', { name: 'Zoom' })).toBeNull();
+    expect(pager()).toHaveFocus();
+
+    fireEvent.keyDown(pager(), { key: 'Enter' });
+    expect(screen.getByRole('button', { name: 'Zoom' })).toBeInTheDocument();
+    fireEvent.keyDown(pager(), { key: ' ' });
+    expect(screen.queryByRole('button', { name: 'Zoom' })).toBeNull();
+
+    fireEvent.keyDown(pager(), { key: 'Tab' });
+    expect(screen.getByRole('button', { name: 'Back' })).toBeInTheDocument();
+    expect(screen.getByRole('button', { name: 'Zoom' })).toBeInTheDocument();
+  });
+
+  it('the crop view takes the focus and gives it back to SET AS WALLPAPER when cancelled', async () => {
+    openViewer(4);
+    const setAsWallpaper = screen.getByRole('button', { name: 'SET AS WALLPAPER' });
+    setAsWallpaper.focus();
+    fireEvent.click(setAsWallpaper);
+    const cropView = await screen.findByTestId('crop-view');
+    expect(cropView.contains(document.activeElement)).toBe(true);
+    act(() => void fireEvent.keyDown(document.activeElement!, { key: 'Escape' }));
+    await waitFor(() => expect(screen.queryByTestId('crop-view')).toBeNull());
+    expect(screen.getByRole('button', { name: 'SET AS WALLPAPER' })).toHaveFocus();
   });
 });

@@ -6,13 +6,16 @@ import {
   Suspense,
   useCallback,
   useEffect,
+  useLayoutEffect,
   useRef,
   useState,
   type ButtonHTMLAttributes,
   type CSSProperties,
   type ReactNode,
   type Ref,
+  type RefObject,
 } from 'react';
+import { flushSync } from 'react-dom';
 import type { GalleryActivity } from '../../app/activity';
 import type { GalleryItem } from '../../app/gallery-item';
 import { platform } from '../../platform/platform';
@@ -22,6 +25,7 @@ import { Icon, MaterialIcons } from '../../toolkit/icons';
 import { useMediaData } from '../../toolkit/media';
 import { showDialog, useBackGuard, useNavigator } from '../../toolkit/navigator';
 import { useReleaseOnUnmount } from '../../toolkit/providers-react';
+import { PressGate, REPEAT_TAP_MS, useSettled } from '../../toolkit/settle';
 import { useSnackBar } from '../../toolkit/snack-bar';
 import { useStateHolder, useStateListener } from '../../toolkit/state-holder';
 import { AppBarIconButton, AppBarSurface, AppBarToolbar } from '../../common/app-bar-toolbar';
@@ -32,6 +36,7 @@ import { useAppTheme } from '../../toolkit/app-theme';
 import { lazyMuiView } from '../../toolkit/mui-theme-loader';
 import { lazyView } from '../../toolkit/lazy-view';
 import { ViewErrorBoundary } from '../../toolkit/load-failure';
+import { focusIsLost, landFocusIn, returnFocus } from '../../toolkit/route-focus';
 import { createViewProvider } from '../../toolkit/view-provider';
 import { CropController, type Cropper } from './crop-controller';
 import { PageController, ScaleStateController, isZoomedOut, nextScaleState, type ScaleState } from './pager-controllers';
@@ -47,6 +52,7 @@ import { SHEET_TITLE } from './set-wallpaper-sheet-title';
 import { sharePicture } from './share';
 import { WallpaperFailure, WallpaperModel, WallpaperSet, type WallpaperLocation, type WallpaperState } from './wallpaper-model';
 import { ZoomPager } from './zoom-pager';
+import { isTextField, viewerKeyIntent } from './viewer-keys';
 import '../../toolkit/bare-button.css';
 import './viewer-chrome.css';
 
@@ -144,6 +150,13 @@ function ViewerContent({ items, initialIndex, activity, controllers }: ViewerCon
   const [overlayVisible, setOverlayVisible] = useState(true);
   const [zoomed, setZoomed] = useState(() => isZoomed(controllers.scale.scaleState));
   const buttonsRef = useRef<HTMLDivElement>(null);
+  const pagerRef = useRef<HTMLDivElement>(null);
+  const pagerAreaRef = useRef<HTMLDivElement>(null);
+  const cropViewRef = useRef<HTMLDivElement>(null);
+  // The control that started the crop; focus goes back to it when the crop view goes.
+  const cropOpener = useRef<HTMLElement | null>(null);
+  // Share and set as wallpaper each take one press of a quick burst, and none while theirs runs.
+  const [gates] = useState(() => ({ share: new PressGate(), wallpaper: new PressGate() }));
 
   // Pinching back out to the start shows the overlay again.
   useEffect(
@@ -176,7 +189,8 @@ function ViewerContent({ items, initialIndex, activity, controllers }: ViewerCon
             <SetWallpaperSheet />
           </Suspense>
         ),
-        { label: SHEET_TITLE },
+        // The tail of the taps that cropped must not answer the dialog before it is seen.
+        { label: SHEET_TITLE, settleMs: REPEAT_TAP_MS },
       ).then((location) => {
         // Gone meanwhile, or dismissed: nothing is set and the model stays where it is.
         if (!isMounted() || location === undefined) return;
@@ -205,11 +219,36 @@ function ViewerContent({ items, initialIndex, activity, controllers }: ViewerCon
   const title = items[currentIndex]?.title ?? '';
 
   const cropping = state instanceof ViewerCropping ? state : undefined;
+  const isCropping = cropping !== undefined;
 
   const onZoomPressed = () => {
     if (controllers.scale.scaleState !== 'covering') controllers.scale.scaleState = 'covering';
     setOverlayVisible(false);
   };
+
+  // Hiding the overlay takes the focused button with it: the picture takes the focus, so
+  // Enter, Space and Tab still have somewhere to go.
+  useLayoutEffect(() => {
+    if (!overlayVisible && focusIsLost()) pagerRef.current?.focus({ preventScroll: true });
+  }, [overlayVisible]);
+
+  // The crop view takes the focus while it is up, and gives it back to its opener.
+  const wasCropping = useRef(false);
+  useLayoutEffect(() => {
+    const was = wasCropping.current;
+    wasCropping.current = isCropping;
+    if (isCropping && cropViewRef.current) return landFocusIn(cropViewRef.current);
+    if (was && !isCropping && pagerAreaRef.current) return returnFocus(cropOpener.current ?? undefined, pagerAreaRef.current);
+  }, [isCropping]);
+
+  useViewerKeys({
+    pagerArea: pagerAreaRef,
+    pager: pagerRef,
+    controller: controllers.page,
+    count: items.length,
+    overlayVisible,
+    showOverlay: (shown) => setOverlayVisible(shown),
+  });
 
   // The pager stays mounted under the crop view, so cancelling returns to it as it was;
   // the one banner slot sits under both.
@@ -217,11 +256,15 @@ function ViewerContent({ items, initialIndex, activity, controllers }: ViewerCon
     <div style={pageStyle} data-testid="picture-viewer" data-overlay={overlayVisible ? 'shown' : 'hidden'}>
       <div style={{ position: 'relative', flex: 1, minHeight: 0 }}>
         <div
+          ref={pagerAreaRef}
           style={{ position: 'absolute', inset: 0, visibility: cropping ? 'hidden' : undefined }}
           aria-hidden={cropping ? true : undefined}
           inert={cropping ? true : undefined}
         >
+          {/* First in the tab order, as Back stands top left; drawn above the pager. */}
+          {overlayVisible && <ViewerAppBar title={title} position="absolute" leading={<BackButton />} />}
           <ZoomPager
+            ref={pagerRef}
             count={items.length}
             controller={controllers.page}
             scaleController={controllers.scale}
@@ -239,11 +282,17 @@ function ViewerContent({ items, initialIndex, activity, controllers }: ViewerCon
               ref={buttonsRef}
               onZoom={onZoomPressed}
               zoomed={zoomed}
-              onShare={(origin) => void sharePicture({ navigator, items, page: controllers.page.page, origin, isMounted })}
+              onShare={(origin) =>
+                void gates.share.press(() => sharePicture({ navigator, items, page: controllers.page.page, origin, isMounted }))
+              }
               onSetAsWallpaper={
                 platform().device.os === 'ios'
                   ? undefined
-                  : () => void viewerModel.downloadForCrop(items[currentIndex].image, platform().assets)
+                  : () => {
+                      if (viewerModel.state instanceof ViewerBusy) return;
+                      cropOpener.current = document.activeElement instanceof HTMLElement ? document.activeElement : null;
+                      gates.wallpaper.press(() => viewerModel.downloadForCrop(items[currentIndex].image, platform().assets));
+                    }
               }
             />
           )}
@@ -252,13 +301,58 @@ function ViewerContent({ items, initialIndex, activity, controllers }: ViewerCon
               <Spinner label={VIEWER_TEXTS.busy} color={cssColor(theme.primaryColor)} />
             </div>
           )}
-          {overlayVisible && <ViewerAppBar title={title} position="absolute" leading={<BackButton />} />}
         </div>
-        {cropping && <CropView title={title} bytes={cropping.bytes} controller={controllers.crop} model={viewerModel} />}
+        {cropping && <CropView ref={cropViewRef} title={title} bytes={cropping.bytes} controller={controllers.crop} model={viewerModel} />}
       </div>
       <div style={{ display: 'flex', flexDirection: 'column', flex: 'none' }}>{bannerSlotFor(activity)}</div>
     </div>
   );
+}
+
+interface ViewerKeysOptions {
+  /** The pager and its overlay; inert while another view covers them. */
+  pagerArea: RefObject<HTMLDivElement | null>;
+  pager: RefObject<HTMLDivElement | null>;
+  controller: PageController;
+  count: number;
+  overlayVisible: boolean;
+  showOverlay: (shown: boolean) => void;
+}
+
+/**
+ * Keys anywhere on the open viewer, not only on the focused picture: the arrows page
+ * (unless a text field has them), and Tab brings a hidden overlay back before it moves.
+ * The picture's own keys are its own (the pager handles and marks them).
+ */
+function useViewerKeys(options: ViewerKeysOptions): void {
+  const latest = useRef(options);
+  latest.current = options;
+  useEffect(() => {
+    const onKeyDown = (e: KeyboardEvent) => {
+      const { pagerArea, pager, controller, count, overlayVisible, showOverlay } = latest.current;
+      const area = pagerArea.current;
+      // A dialog, another page or the crop view is over the pager.
+      if (!area || area.closest('[inert]')) return;
+      const target = e.target instanceof Element ? e.target : null;
+      const intent = viewerKeyIntent(e, {
+        rtl: document.dir === 'rtl',
+        inTextField: isTextField(target),
+        onPicture: target !== null && target === pager.current,
+        overlayHidden: !overlayVisible,
+      });
+      if (intent === 'showOverlay') {
+        // Drawn before the browser moves the focus, so Tab lands on the overlay's buttons.
+        flushSync(() => showOverlay(true));
+      } else if (intent === 'next' || intent === 'previous') {
+        const page = controller.page ?? controller.initialPage;
+        const next = Math.min(count - 1, Math.max(0, Math.round(page) + (intent === 'next' ? 1 : -1)));
+        e.preventDefault();
+        controller.animateToPage(next);
+      }
+    };
+    window.addEventListener('keydown', onKeyDown);
+    return () => window.removeEventListener('keydown', onKeyDown);
+  }, []);
 }
 
 // Pinched back to (or below) the start counts as not zoomed.
@@ -274,7 +368,7 @@ const pageStyle = {
 
 function ViewerAppBar({ title, leading, position }: { title: string; leading: ReactNode; position: 'absolute' | 'static' }) {
   return (
-    <AppBarSurface style={position === 'absolute' ? { position: 'absolute', top: 0, left: 0, right: 0 } : undefined}>
+    <AppBarSurface style={position === 'absolute' ? { position: 'absolute', top: 0, left: 0, right: 0, zIndex: 1 } : undefined}>
       <AppBarToolbar leading={leading} title={<h1 style={titleStyle}>{title}</h1>} actions={[]} />
     </AppBarSurface>
   );
@@ -391,6 +485,7 @@ function ViewerButtons({ ref, onZoom, zoomed, onShare, onSetAsWallpaper }: Viewe
 }
 
 interface CropViewProps {
+  ref?: Ref<HTMLDivElement>;
   title: string;
   bytes: Uint8Array;
   controller: CropController;
@@ -398,7 +493,7 @@ interface CropViewProps {
 }
 
 /** The crop view: cancel in the app bar, the crop panel, the crop button at the bottom centre. */
-function CropView({ title, bytes, controller, model }: CropViewProps) {
+function CropView({ ref, title, bytes, controller, model }: CropViewProps) {
   const theme = useAppTheme();
   const media = useMediaData();
   const aspect = media.width / media.height;
@@ -419,7 +514,13 @@ function CropView({ title, bytes, controller, model }: CropViewProps) {
     );
     return () => controller.stopHeadStart();
   }, [controller, bytes, aspect, model]);
+  // The crop button stands where the tap that opened this view may land again: it takes
+  // presses once the view has settled, and one only.
+  const settled = useSettled(REPEAT_TAP_MS);
+  const pressed = useRef(false);
   const onCropPressed = () => {
+    if (!settled || pressed.current) return;
+    pressed.current = true;
     performance.mark('crop-pressed');
     model.startCrop();
     void controller.crop();
@@ -430,6 +531,7 @@ function CropView({ title, bytes, controller, model }: CropViewProps) {
     <Fab
       extended
       data-hero-tag="crop"
+      aria-disabled={settled ? undefined : true}
       onClick={onCropPressed}
       style={{
         ...(floating
@@ -444,7 +546,7 @@ function CropView({ title, bytes, controller, model }: CropViewProps) {
     </Fab>
   );
   return (
-    <div style={{ ...pageStyle, background: cssColor(theme.pageBackground) }} data-testid="crop-view">
+    <div ref={ref} style={{ ...pageStyle, background: cssColor(theme.pageBackground) }} data-testid="crop-view">
       <ViewerAppBar
         title={title}
         position="static"

@@ -1,7 +1,8 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AssetImage, GalleryItem } from '../../app/gallery-item';
 import { createFakePlatform, type FakePlatform } from '../../platform/fake-platform';
-import { installPlatform } from '../../platform/platform';
+import { installPlatform, type TempDirectory } from '../../platform/platform';
+import { PLATFORM_TIMEOUT_MS } from '../../platform/platform-wait';
 import { getDebugPrintHook, setDebugPrintHook } from '../../toolkit/debug-print';
 import { NavigatorState, pageRoute } from '../../toolkit/navigator-state';
 import { sharePicture, sharedPageIndex, shareFileName, shareOriginRect } from './share';
@@ -101,6 +102,38 @@ describe('sharePicture', () => {
     await sharePicture({ navigator, items, page: 2 });
     expect(printed).toHaveLength(1);
     expect(navigator.top).toBe(viewer);
+  });
+
+  const never = <T>() => new Promise<T>(() => {});
+  it.each<[string, () => void]>([
+    ['the picture never loads', () => fake.assets.loading.hang()],
+    ['the temporary directory never opens', () => (fake.tempDirectory.get = never)],
+    [
+      'the share file is never written',
+      () => {
+        const directory = fake.tempDirectory.directory;
+        const stuck: TempDirectory = { path: directory.path, readFile: (n) => directory.readFile(n), writeFile: never };
+        fake.tempDirectory.get = () => Promise.resolve(stuck);
+      },
+    ],
+    ['the share sheet never returns', () => fake.share.responder.hang()],
+  ])('when %s: gives up after the time-out, prints it and closes the dialog', async (_name, arrange) => {
+    vi.useFakeTimers();
+    try {
+      arrange();
+      const { navigator, viewer } = viewerNavigator();
+      let finished = false;
+      void sharePicture({ navigator, items, page: 1 }).then(() => (finished = true));
+      await vi.advanceTimersByTimeAsync(PLATFORM_TIMEOUT_MS - 1);
+      expect(finished).toBe(false);
+      expect(navigator.top?.kind).toBe('dialog');
+      await vi.advanceTimersByTimeAsync(1);
+      expect(finished).toBe(true);
+      expect(printed).toEqual([expect.stringContaining('TimeoutError')]);
+      expect(navigator.top).toBe(viewer);
+    } finally {
+      vi.useRealTimers();
+    }
   });
 
   it('refuses an asset whose last segment is not a file name', async () => {

@@ -2,6 +2,7 @@ import { createElement } from 'react';
 import type { GalleryItem } from '../../app/gallery-item';
 import { SharingDialog } from '../../common/sharing-dialog';
 import { platform, type Rect } from '../../platform/platform';
+import { platformWait } from '../../platform/platform-wait';
 import { debugPrint } from '../../toolkit/debug-print';
 import { dialogRoute, type NavigatorState, type Route } from '../../toolkit/navigator-state';
 
@@ -39,11 +40,14 @@ export function shareOriginRect(origin: Element | null | undefined): Rect | unde
   return { left: r.left, top: r.top, width: r.width, height: r.height };
 }
 
-/** Writes the bytes to the temporary directory under the name and hands that file to the share sheet. */
+/**
+ * Writes the bytes to the temporary directory under the name and hands that file to the
+ * share sheet. Each wait has a time-out, so a facility that never answers fails the share.
+ */
 export async function writeAndShareFile(bytes: Uint8Array, fileName: string, origin?: Element | null): Promise<void> {
-  const directory = await platform().tempDirectory.get();
-  const file = await directory.writeFile(fileName, bytes);
-  await platform().share.shareFiles([file.path], shareOriginRect(origin));
+  const directory = await platformWait('The temporary directory', () => platform().tempDirectory.get());
+  const file = await platformWait('Writing the share file', () => directory.writeFile(fileName, bytes));
+  await platformWait('The share sheet', () => platform().share.shareFiles([file.path], shareOriginRect(origin)));
 }
 
 /** Shares the item's asset bytes as a file; a failure is printed and nothing is shown. */
@@ -52,7 +56,7 @@ export async function sharePictureFile(item: GalleryItem | undefined, request: O
     if (!item) throw new RangeError('No picture at the pager\'s page');
     const assetPath = item.image.assetName;
     const fileName = shareFileName(assetPath);
-    const bytes = await platform().assets.load(assetPath);
+    const bytes = await platformWait('Loading the picture', () => platform().assets.load(assetPath));
     if (request.isMounted && !request.isMounted()) return;
     await writeAndShareFile(bytes, fileName, request.origin);
   } catch (error) {

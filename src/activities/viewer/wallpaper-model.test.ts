@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { installPlatform, type MethodChannel, type Platform, type TempFile } from '../../platform/platform';
+import { PLATFORM_TIMEOUT_MS } from '../../platform/platform-wait';
 import { setDebugPrintHook, getDebugPrintHook } from '../../toolkit/debug-print';
 import {
   applyWallpaperLocation,
@@ -15,7 +16,10 @@ import {
 
 const file: TempFile = { path: '/tmp/cropped_image.png', readBytes: async () => new Uint8Array() };
 
-/** A channel whose answers come from a list (a value, or an Error to fail the call). */
+/** A channel answer that never comes. */
+const HANG = Symbol('hang');
+
+/** A channel whose answers come from a list (a value, an Error to fail the call, or HANG). */
 function channelAnswering(...answers: unknown[]) {
   const calls: { method: string; args?: Record<string, unknown> }[] = [];
   const channel: MethodChannel = {
@@ -23,6 +27,7 @@ function channelAnswering(...answers: unknown[]) {
     invokeMethod: async (method, args) => {
       calls.push({ method, args });
       const answer = answers.shift();
+      if (answer === HANG) return new Promise(() => {});
       if (answer instanceof Error) throw answer;
       return answer;
     },
@@ -121,6 +126,30 @@ describe('WallpaperModel.setWallpaper', () => {
     expect(model.state).toEqual(new WallpaperIdle());
     await model.setWallpaper(file, 'homeScreen');
     expect(printed).toEqual(['Error: channel gone']);
+  });
+
+  it.each<[string, WallpaperLocation, unknown[], number[]]>([
+    ['home', 'homeScreen', [HANG], [1]],
+    ['both, the first call: no second call', 'both', [HANG, 1], [1]],
+    ['both, the second call', 'both', [1, HANG], [1, 2]],
+  ])('a channel that never answers (%s) ends in a failure after the time-out', async (_name, location, answers, sent) => {
+    vi.useFakeTimers();
+    try {
+      const calls = channelAnswering(...answers);
+      const printed: string[] = [];
+      setDebugPrintHook((m) => printed.push(m));
+      const model = new WallpaperModel();
+      const states = record(model);
+      void model.setWallpaper(file, location);
+      await vi.advanceTimersByTimeAsync(PLATFORM_TIMEOUT_MS - 1);
+      expect(states).toEqual([WallpaperSetting.instance]);
+      await vi.advanceTimersByTimeAsync(1);
+      expect(states).toEqual([WallpaperSetting.instance, new WallpaperFailure()]);
+      expect(calls.map((c) => c.args?.wallpaperLocation)).toEqual(sent);
+      expect(printed).toEqual([expect.stringContaining('TimeoutError')]);
+    } finally {
+      vi.useRealTimers();
+    }
   });
 
   it('reports each of two requests in a row', async () => {

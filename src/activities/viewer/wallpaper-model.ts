@@ -1,4 +1,5 @@
 import { platform, type TempFile } from '../../platform/platform';
+import { platformWait } from '../../platform/platform-wait';
 import { debugPrint } from '../../toolkit/debug-print';
 import { StateHolder } from '../../toolkit/state-holder';
 import { Value } from '../../toolkit/value';
@@ -73,12 +74,17 @@ export class WallpaperFailure extends Value {
 
 export type WallpaperState = WallpaperIdle | WallpaperSetting | WallpaperSet | WallpaperFailure;
 
-/** Sends one request on the "wallpaper_manager" channel; nothing or a positive number means success. */
+/**
+ * Sends one request on the "wallpaper_manager" channel; nothing or a positive number means
+ * success. A channel that never answers fails the call after the time-out.
+ */
 export const callWallpaperService: WallpaperServiceCall = async (path, location) => {
-  const answer = await platform().wallpaperChannel.invokeMethod(WALLPAPER_CHANNEL_METHOD, {
-    filePath: path,
-    wallpaperLocation: location,
-  });
+  const answer = await platformWait('The wallpaper channel', () =>
+    platform().wallpaperChannel.invokeMethod(WALLPAPER_CHANNEL_METHOD, {
+      filePath: path,
+      wallpaperLocation: location,
+    }),
+  );
   const succeeded = answer === null || answer === undefined || (typeof answer === 'number' && answer > 0);
   return succeeded ? WALLPAPER_SET_MESSAGE : WALLPAPER_ERROR_MESSAGE;
 };

@@ -6,12 +6,14 @@
 import {
   useCallback,
   useEffect,
+  useImperativeHandle,
   useLayoutEffect,
   useRef,
   useState,
   type CSSProperties,
   type KeyboardEvent,
   type PointerEvent,
+  type Ref,
   type RefObject,
 } from 'react';
 import { GESTURE_THRESHOLDS, GestureRecognizer, type GestureIntent, type PointerInput } from './gesture-recognizer';
@@ -36,6 +38,7 @@ import {
 import { releaseWarmPicture } from '../../common/picture-warmup';
 import { prefersReducedMotion } from '../../toolkit/reduced-motion';
 import { visuallyHidden } from '../../toolkit/visually-hidden';
+import { viewerKeyIntent } from './viewer-keys';
 
 export interface ZoomPagerProps {
   count: number;
@@ -52,6 +55,8 @@ export interface ZoomPagerProps {
   /** CSS colour behind the pictures. */
   background: string;
   label?: string;
+  /** The pager's own element (the one that takes focus). */
+  ref?: Ref<HTMLDivElement>;
 }
 
 export const PAGER_TIMING = {
@@ -103,6 +108,7 @@ export function ZoomPager(props: ZoomPagerProps) {
   const rootRef = useRef<HTMLDivElement>(null);
   const trackRef = useRef<HTMLDivElement>(null);
   const viewport = useElementSize(rootRef);
+  useImperativeHandle(props.ref, () => rootRef.current!, []);
   const slotWidth = viewport.width * controller.viewportFraction;
   const [index, setIndex] = useState(() => pageWithin(controller.page ?? controller.initialPage, count));
   // Empty until the first page change, so opening the viewer announces nothing twice.
@@ -314,10 +320,16 @@ export function ZoomPager(props: ZoomPagerProps) {
 
   function onKeyDown(e: KeyboardEvent<HTMLDivElement>) {
     const l = live.current;
-    const step = e.key === 'ArrowRight' ? 1 : e.key === 'ArrowLeft' ? -1 : 0;
-    if (step === 0) return;
-    e.preventDefault();
-    goTo(pageWithin(l.index + (isRtl() ? -step : step), l.props.count));
+    const onPicture = e.target === e.currentTarget;
+    const intent = viewerKeyIntent(e, { rtl: isRtl(), inTextField: false, onPicture, overlayHidden: false });
+    if (intent === 'next' || intent === 'previous') {
+      e.preventDefault();
+      goTo(pageWithin(l.index + (intent === 'next' ? 1 : -1), l.props.count));
+    } else if (intent === 'toggleOverlay') {
+      // The key's tap: no double-tap window to wait out.
+      e.preventDefault();
+      l.props.onTap();
+    }
   }
 
   const onPictureLoad = (i: number, img: HTMLImageElement) => {
@@ -351,12 +363,15 @@ export function ZoomPager(props: ZoomPagerProps) {
     touchAction: 'none',
     userSelect: 'none',
     outline: 'none',
+    // Its focus ring stays under the app bar.
+    isolation: 'isolate',
   };
 
   return (
     <div
       ref={rootRef}
       style={rootStyle}
+      className="zoom-pager"
       role="region"
       aria-roledescription="carousel"
       aria-label={props.label ?? 'Pictures'}
