@@ -85,6 +85,7 @@ describe('a route whose code fails', () => {
     const answer = showSheet(nav(), () => <View />);
     expect(await screen.findByRole('alert', { name: LOAD_FAILURE_TEXTS.title })).toBeInTheDocument();
     expect(screen.getByText('home page')).toBeInTheDocument();
+    expect(screen.getByRole('button', { name: 'Try again' })).toHaveFocus();
     fireEvent.click(screen.getByRole('button', { name: 'Close' }));
     await expect(answer).resolves.toBeUndefined();
     expect(screen.queryByRole('alert')).toBeNull();

@@ -2,7 +2,7 @@
 // chunk, so it shows even when no other code can load) and a boundary that shows it in
 // place of whatever failed below, with a retry that builds the part again.
 
-import { Component, type CSSProperties, type ErrorInfo, type ReactNode } from 'react';
+import { Component, useEffect, useRef, type CSSProperties, type ErrorInfo, type ReactNode } from 'react';
 import { useAppTheme } from './app-theme';
 import { cssColor } from './color';
 import { darkElevationOverlay, elevationShadow } from './elevation';
@@ -39,6 +39,8 @@ export interface FailurePanelProps {
   /** A way out besides the retry (closes the dialog or page that failed). */
   onClose?: () => void;
   retryLabel?: string;
+  /** Takes the keyboard focus on its retry button when shown (where the view it replaced had it). */
+  autoFocus?: boolean;
 }
 
 const actionStyle: CSSProperties = {
@@ -56,8 +58,19 @@ const actionStyle: CSSProperties = {
 };
 
 /** An alert panel in the alert dialog's look, placed in the view itself. */
-export function FailurePanel({ title, message, onRetry, onClose, retryLabel = LOAD_FAILURE_TEXTS.retry }: FailurePanelProps) {
+export function FailurePanel({
+  title,
+  message,
+  onRetry,
+  onClose,
+  retryLabel = LOAD_FAILURE_TEXTS.retry,
+  autoFocus = false,
+}: FailurePanelProps) {
   const theme = useAppTheme();
+  const retryRef = useRef<HTMLButtonElement>(null);
+  useEffect(() => {
+    if (autoFocus) retryRef.current?.focus();
+  }, [autoFocus]);
   return (
     <div
       role="alert"
@@ -88,7 +101,7 @@ export function FailurePanel({ title, message, onRetry, onClose, retryLabel = LO
             {LOAD_FAILURE_TEXTS.close}
           </button>
         )}
-        <button type="button" style={actionStyle} onClick={() => onRetry()}>
+        <button ref={retryRef} type="button" style={actionStyle} onClick={() => onRetry()}>
           {retryLabel}
         </button>
       </div>
@@ -104,6 +117,8 @@ export interface ViewErrorBoundaryProps {
   frame?: (panel: ReactNode) => ReactNode;
   /** Told of each failure it caught. */
   onFailure?: (error: unknown) => void;
+  /** The panel takes the focus (a dialog or sheet that failed had it). */
+  autoFocus?: boolean;
 }
 
 interface ViewErrorBoundaryState {
@@ -137,6 +152,7 @@ export class ViewErrorBoundary extends Component<ViewErrorBoundaryProps, ViewErr
         message={isCodeLoadFailure(error) ? LOAD_FAILURE_TEXTS.message : undefined}
         onRetry={this.retry}
         onClose={this.props.onClose}
+        autoFocus={this.props.autoFocus}
       />
     );
     return this.props.frame ? this.props.frame(panel) : panel;

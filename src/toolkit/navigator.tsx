@@ -208,6 +208,7 @@ const RouteLayer = memo(function RouteLayer({ route, navigator, isTop, covered, 
       <RouteContext.Provider value={route}>
         <ViewErrorBoundary
           onClose={closable ? () => navigator.removeRoute(route) : undefined}
+          autoFocus={route.kind !== 'page' && isTop}
           frame={(panel) =>
             route.kind === 'page' ? (
               <PageFailureFrame isTop={isTop} covered={covered}>
