@@ -174,6 +174,9 @@ export interface AppBarToolbarProps {
   inert?: boolean;
 }
 
+// A text title is the page's top-level heading, drawn as the bar's title.
+const TITLE_HEADING: CSSProperties = { margin: 0, font: 'inherit', overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' };
+
 /** A toolbar row of height 56: leading button, title, then the actions at the end. */
 export function AppBarToolbar({ leading, title, actions, opacity = 1, inert }: AppBarToolbarProps) {
   const theme = useAppTheme();
@@ -206,7 +209,7 @@ export function AppBarToolbar({ leading, title, actions, opacity = 1, inert }: A
           whiteSpace: 'nowrap',
         }}
       >
-        {title}
+        {typeof title === 'string' ? <h1 style={TITLE_HEADING}>{title}</h1> : title}
       </div>
       <div style={{ display: 'flex', alignItems: 'center', flex: 'none', color: cssColor(bar.actionsIconTheme.color) }}>
         <IconSizeContext.Provider value={bar.actionsIconTheme.size}>{actions}</IconSizeContext.Provider>

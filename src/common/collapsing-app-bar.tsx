@@ -81,8 +81,9 @@ export function CollapsingAppBar<C>(props: CollapsingAppBarProps<C>) {
         </div>
       </AppBarSurface>
       {props.searchOverlay && (
-        // The strip lets taps through to the toolbar wherever the overlay draws nothing.
-        <div style={{ position: 'absolute', top: topInset, left: 0, right: 0, pointerEvents: 'none' }}>
+        // The strip lets taps through to the toolbar wherever the overlay draws nothing;
+        // it is as wide as what it shows, so the closed bar leaves the title uncovered.
+        <div style={{ position: 'absolute', top: topInset, right: 0, pointerEvents: 'none' }}>
           {props.searchOverlay}
         </div>
       )}

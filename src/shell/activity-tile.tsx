@@ -12,6 +12,12 @@ import './activity-tile.css';
 /** The title panel's look: at least 67 high, inner space 15 / 8 / 15 / 15 (left, top, right, bottom). */
 export const TILE_PANEL = { minHeight: 67, padding: '8px 15px 15px 15px', titleGap: 2.5 } as const;
 
+/**
+ * A soft dark outline under the title: the panel is see-through, so the title sits on
+ * the tile's colour over the page's picture and would read too faintly without it.
+ */
+export const TILE_TITLE_SHADOW = '0 0 3px rgba(0, 0, 0, 0.9), 0 1px 2px rgba(0, 0, 0, 0.9)';
+
 export interface TileCardProps {
   tile: TileCardRecord;
   /** Replaces the record's own tap action (the activity tile's open). */
@@ -68,7 +74,7 @@ export function TileCard({ tile, onTap = tile.onTap }: TileCardProps) {
             textAlign: 'left',
           }}
         >
-          <div style={{ ...textStyleCss(tile.titleStyle), lineHeight: 1.2 }}>{tile.title}</div>
+          <div style={{ ...textStyleCss(tile.titleStyle), lineHeight: 1.2, textShadow: TILE_TITLE_SHADOW }}>{tile.title}</div>
           <div style={{ height: TILE_PANEL.titleGap }} />
         </div>
       </button>

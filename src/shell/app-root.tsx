@@ -84,7 +84,8 @@ function AppRecord() {
     [config, mediaStatusModel],
   );
 
-  useDocumentLocale(locale, config.appName);
+  // Each page names the document itself, while it is on top.
+  useDocumentLocale(locale);
   // Asked for at commit time: the mark lands after the frame that shows the dashboard, not a frame
   // later when the passive effects happen to run.
   useLayoutEffect(() => markFirstFrame(), []);
@@ -112,14 +113,13 @@ function AppRecord() {
   );
 }
 
-function useDocumentLocale(locale: Locale, title: string): void {
+function useDocumentLocale(locale: Locale): void {
   useEffect(() => {
     // Writing an unchanged attribute still costs a style pass on the first frame.
     const root = document.documentElement;
     const lang = localeTag(locale);
     const dir = isRightToLeft(locale) ? 'rtl' : 'ltr';
-    if (document.title !== title) document.title = title;
     if (root.lang !== lang) root.lang = lang;
     if (root.dir !== dir) root.dir = dir;
-  }, [locale, title]);
+  }, [locale]);
 }

@@ -10,6 +10,7 @@ import { bannerSlotFor } from '../services/ads/banner-slot';
 import { useLocalHistoryEntry, type NavigatorState } from '../toolkit/navigator';
 import type { ThemeData } from '../toolkit/theme-data';
 import { AppTheme } from '../toolkit/app-theme';
+import { documentTitle, useDocumentTitle } from '../toolkit/document-title';
 import { lazyMuiView } from '../toolkit/mui-theme-loader';
 import type { AppDrawer as AppDrawerRecord } from '../app/drawer-model';
 import { registered } from './activity-registry';
@@ -62,10 +63,23 @@ export interface FrameShellProps {
 const fill: CSSProperties = { position: 'relative', display: 'flex', flexDirection: 'column', width: '100%', height: '100%' };
 
 /**
- * From the outside in: the page's region with its label, the page theme, the background,
- * then the scaffold: the body over the banner slot, and the drawer when the page has one.
+ * From the outside in: the page's main landmark, its region with its label, the page
+ * theme, the background, then the scaffold: the body over the banner slot, and the
+ * drawer when the page has one.
  */
-export function FrameShell({ activity, theme, label, children }: FrameShellProps) {
+export function FrameShell(props: FrameShellProps) {
+  // The dashboard is the app's home: there the document carries the app's name alone.
+  const page = props.label === PAGE_LABELS.dashboard ? '' : props.label;
+  useDocumentTitle(documentTitle(page, AppConfigProvider.use().appName));
+  // The main landmark holds the named region: it must not sit inside another landmark.
+  return (
+    <main style={fill}>
+      <PageRegion {...props} />
+    </main>
+  );
+}
+
+function PageRegion({ activity, theme, label, children }: FrameShellProps) {
   const config = AppConfigProvider.use();
   const drawer = activity.navigationMode === 'drawer' ? config.drawer : undefined;
   return (

@@ -19,6 +19,7 @@ import { cssColor, WHITE } from '../toolkit/color';
 import { useAppTheme } from '../toolkit/app-theme';
 import { createViewProvider } from '../toolkit/view-provider';
 import { useToolkitTexts } from './locale-context';
+import { visuallyHidden } from '../toolkit/visually-hidden';
 
 /** The context of the calling view, for actions chosen from an overflow menu. */
 export function useAppBarActionContext(): AppBarActionContext {
@@ -159,6 +160,7 @@ export function SearchOverlay({ onSearch, height }: SearchOverlayProps) {
   const visible = !(state instanceof SearchClosed);
   const { width } = useMediaData();
   const scheme = useAppTheme().colorScheme;
+  const texts = useToolkitTexts();
   // The field (a chunk of its own) loads when the bar first opens.
   const [everOpened, setEverOpened] = useState(visible);
   if (visible && !everOpened) setEverOpened(true);
@@ -189,6 +191,8 @@ export function SearchOverlay({ onSearch, height }: SearchOverlayProps) {
             pointerEvents: 'auto',
           }}
         >
+          {/* The bar covers the title, whose heading is hidden with it: the search is the page's heading then. */}
+          {state instanceof SearchOpened && <h1 style={visuallyHidden}>{texts.searchFieldLabel}</h1>}
           {everOpened && <SearchFieldSlot onSearch={onSearch} />}
         </div>
       </SlideReveal>

@@ -149,7 +149,8 @@ export function CrossFade({ showSecond, first, second }: CrossFadeProps) {
     zIndex: shown ? 2 : 1,
     order,
     pointerEvents: shown ? undefined : 'none',
-    visibility: shown ? 'visible' : 'hidden',
+    // Shown, it follows the page: a page covered by another hides with all its layers.
+    visibility: shown ? 'inherit' : 'hidden',
     // Hiding waits for the fade to end; showing is immediate.
     transition: `opacity ${CROSS_FADE_MS}ms linear, visibility 0s linear ${shown ? 0 : CROSS_FADE_MS}ms`,
   });

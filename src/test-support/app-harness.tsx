@@ -13,6 +13,7 @@ import { Navigator, type NavigatorState } from '../toolkit/navigator';
 import { override } from '../toolkit/providers';
 import { ProviderScope } from '../toolkit/providers-react';
 import { AppTheme } from '../toolkit/app-theme';
+import { SnackBarHost } from '../toolkit/snack-bar';
 
 export interface AppHarnessOptions {
   /** Changes to this build's configuration. */
@@ -27,8 +28,8 @@ export interface AppHarnessOptions {
 
 /**
  * Renders the app's pages as the root does: the activities registered as at start-up,
- * provider scope, configuration and promotion model, the app theme and one navigator
- * over the configured routes.
+ * provider scope, configuration and promotion model, the app theme, the snack-bar host
+ * and one navigator over the configured routes.
  */
 export function renderApp(options: AppHarnessOptions = {}) {
   registerActivities();
@@ -46,13 +47,15 @@ export function renderApp(options: AppHarnessOptions = {}) {
       <AppConfigProvider.Provide value={config}>
         <GamificationModelProvider.Provide value={gamification}>
           <AppTheme theme={config.theme}>
-            <Navigator
-              routes={routes}
-              initialRoute={options.initialRoute ?? config.dashboardRoute}
-              navigatorRef={(n) => {
-                navigator = n;
-              }}
-            />
+            <SnackBarHost>
+              <Navigator
+                routes={routes}
+                initialRoute={options.initialRoute ?? config.dashboardRoute}
+                navigatorRef={(n) => {
+                  navigator = n;
+                }}
+              />
+            </SnackBarHost>
           </AppTheme>
         </GamificationModelProvider.Provide>
       </AppConfigProvider.Provide>

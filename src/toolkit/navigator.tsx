@@ -161,7 +161,10 @@ export function Navigator({ routes, initialRoute, observers = NO_OBSERVERS, navi
   );
 }
 
-const appRootStyle = { position: 'fixed', inset: 0, overflow: 'hidden' } as const;
+// The root and page layers cover the screen without taking input themselves (their
+// content does): a full-screen layer that takes input reads as an open modal to
+// assistive checks, and only real dialogs should.
+const appRootStyle = { position: 'fixed', inset: 0, overflow: 'hidden', pointerEvents: 'none' } as const;
 const nestedRootStyle = { position: 'relative', width: '100%', height: '100%', overflow: 'hidden' } as const;
 
 interface RouteLayerProps {
@@ -188,7 +191,7 @@ const RouteLayer = memo(function RouteLayer({ route, navigator, isTop, covered, 
         aria-hidden={covered || undefined}
         inert={!isTop || undefined}
         // Its own stacking context: a page's raised parts (its app bar) stay under the routes above it.
-        style={{ position: 'absolute', inset: 0, overflow: 'hidden', isolation: 'isolate' }}
+        style={{ position: 'absolute', inset: 0, overflow: 'hidden', isolation: 'isolate', pointerEvents: 'none' }}
       >
         {body}
       </div>
@@ -394,6 +397,7 @@ const STYLE_ID = 'tk-navigator-styles';
 // covered page stays visible until the page above has slid in, then hides.
 const NAVIGATOR_CSS = `
 .tk-nav-covered { visibility: hidden; transition: visibility 0s linear 220ms; }
+.tk-nav-page > * { pointer-events: auto; }
 @keyframes tk-nav-page-in { from { opacity: 0; transform: translateY(6%); } to { opacity: 1; transform: none; } }
 @keyframes tk-nav-fade-in { from { opacity: 0; } to { opacity: 1; } }
 @keyframes tk-nav-dialog-in { from { opacity: 0; transform: scale(0.96); } to { opacity: 1; transform: none; } }

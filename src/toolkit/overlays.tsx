@@ -95,7 +95,7 @@ export function ModalLayer({ route, navigator, isTop, covered, animate, children
       data-route-kind={route.kind}
       aria-hidden={covered || undefined}
       inert={!isTop || undefined}
-      style={{ position: 'absolute', inset: 0 }}
+      style={{ position: 'absolute', inset: 0, pointerEvents: 'auto' }}
     >
       <div
         aria-hidden="true"

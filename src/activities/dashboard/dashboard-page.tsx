@@ -156,7 +156,8 @@ function FadeLayer({ shown, name, children }: { shown: boolean; name: string; ch
         position: 'relative',
         flex: '1 0 auto',
         opacity: 1,
-        visibility: 'visible',
+        // Follows the page, which hides when another page covers it.
+        visibility: 'inherit',
         transition: `opacity ${CROSS_FADE_MS}ms ease`,
       }
     : {

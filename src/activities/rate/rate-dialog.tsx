@@ -4,6 +4,9 @@ import DialogContent from '@mui/material/DialogContent';
 import DialogContentText from '@mui/material/DialogContentText';
 import DialogTitle from '@mui/material/DialogTitle';
 import { DialogSurface, showDialog, useNavigator, useRoute, type NavigatorState } from '../../toolkit/navigator';
+import { useAppTheme } from '../../toolkit/app-theme';
+import { cssColor } from '../../toolkit/color';
+import { readableShade } from '../../toolkit/contrast';
 import type { RateDialogChoice, RatePromptEvent } from './rate-choice';
 
 export const RATE_DIALOG_TEXTS = {
@@ -29,6 +32,9 @@ export function RateDialog({ message }: RateDialogProps) {
   const route = useRoute();
   // Closes this dialog's own route, whatever came on top of it meanwhile.
   const choose = (event: RatePromptEvent) => navigator.removeRoute(route, event);
+  const theme = useAppTheme();
+  // The buttons keep the theme's colour, deepened where it would read too faintly on the dialog.
+  const labelColor = cssColor(readableShade(theme.dialogBackgroundColor, theme.primaryColor));
   return (
     <DialogSurface>
       <DialogTitle>{RATE_DIALOG_TEXTS.title}</DialogTitle>
@@ -37,7 +43,7 @@ export function RateDialog({ message }: RateDialogProps) {
       </DialogContent>
       <DialogActions sx={{ flexWrap: 'wrap' }}>
         {BUTTONS.map(({ event, label }) => (
-          <Button key={event} onClick={() => choose(event)}>
+          <Button key={event} onClick={() => choose(event)} sx={{ color: labelColor }}>
             {label}
           </Button>
         ))}

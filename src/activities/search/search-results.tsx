@@ -214,7 +214,7 @@ function ResultImage({ url }: { url: string }) {
         width={48}
         onLoad={() => setStatus('loaded')}
         onError={() => setStatus('failed')}
-        style={{ display: 'block', visibility: status === 'loaded' ? 'visible' : 'hidden' }}
+        style={{ display: 'block', visibility: status === 'loaded' ? 'inherit' : 'hidden' }}
       />
     </div>
   );

@@ -106,6 +106,12 @@ export function CropPanel({ controller, bytes, aspect, label, action }: CropPane
     return () => observer.disconnect();
   }, []);
 
+  const panelRef = useRef<HTMLDivElement>(null);
+  // The library's shade outside the crop is drawing only: kept from assistive technology.
+  useLayoutEffect(() => {
+    panelRef.current?.querySelector('.ReactCrop__crop-mask')?.setAttribute('aria-hidden', 'true');
+  }, [crop]);
+
   const onLoad = (img: HTMLImageElement) => {
     const size = { width: img.naturalWidth, height: img.naturalHeight };
     picture.current = size;
@@ -142,6 +148,7 @@ export function CropPanel({ controller, bytes, aspect, label, action }: CropPane
 
   return (
     <div
+      ref={panelRef}
       className={CLASS}
       data-testid="crop-panel"
       style={{ display: 'flex', flexDirection: wide ? 'row' : 'column', height: '100%' }}

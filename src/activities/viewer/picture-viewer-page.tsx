@@ -31,6 +31,9 @@ import { useStateHolder, useStateListener } from '../../toolkit/state-holder';
 import { AppBarIconButton, AppBarSurface, AppBarToolbar } from '../../common/app-bar-toolbar';
 import { elevationShadow } from '../../toolkit/elevation';
 import { cssColor } from '../../toolkit/color';
+import { readableOn } from '../../toolkit/contrast';
+import { visuallyHidden } from '../../toolkit/visually-hidden';
+import { documentTitle, useDocumentTitle } from '../../toolkit/document-title';
 import { textStyleCss } from '../../toolkit/theme-data';
 import { useAppTheme } from '../../toolkit/app-theme';
 import { lazyMuiView } from '../../toolkit/mui-theme-loader';
@@ -217,6 +220,8 @@ function ViewerContent({ items, initialIndex, activity, controllers }: ViewerCon
   });
 
   const title = items[currentIndex]?.title ?? '';
+  // Named after the picture, within its gallery.
+  useDocumentTitle(documentTitle(title, activity.title));
 
   const cropping = state instanceof ViewerCropping ? state : undefined;
   const isCropping = cropping !== undefined;
@@ -253,16 +258,19 @@ function ViewerContent({ items, initialIndex, activity, controllers }: ViewerCon
   // The pager stays mounted under the crop view, so cancelling returns to it as it was;
   // the one banner slot sits under both.
   return (
-    <div style={pageStyle} data-testid="picture-viewer" data-overlay={overlayVisible ? 'shown' : 'hidden'}>
+    <main style={viewerStyle} data-testid="picture-viewer" data-overlay={overlayVisible ? 'shown' : 'hidden'}>
       <div style={{ position: 'relative', flex: 1, minHeight: 0 }}>
         <div
           ref={pagerAreaRef}
+          className="viewer-layer"
           style={{ position: 'absolute', inset: 0, visibility: cropping ? 'hidden' : undefined }}
           aria-hidden={cropping ? true : undefined}
           inert={cropping ? true : undefined}
         >
           {/* First in the tab order, as Back stands top left; drawn above the pager. */}
           {overlayVisible && <ViewerAppBar title={title} position="absolute" leading={<BackButton />} />}
+          {/* With the bar hidden its heading goes too: the page keeps its top-level heading unseen. */}
+          {!overlayVisible && <h1 style={visuallyHidden}>{title}</h1>}
           <ZoomPager
             ref={pagerRef}
             count={items.length}
@@ -305,7 +313,7 @@ function ViewerContent({ items, initialIndex, activity, controllers }: ViewerCon
         {cropping && <CropView ref={cropViewRef} title={title} bytes={cropping.bytes} controller={controllers.crop} model={viewerModel} />}
       </div>
       <div style={{ display: 'flex', flexDirection: 'column', flex: 'none' }}>{bannerSlotFor(activity)}</div>
-    </div>
+    </main>
   );
 }
 
@@ -358,6 +366,17 @@ function useViewerKeys(options: ViewerKeysOptions): void {
 // Pinched back to (or below) the start counts as not zoomed.
 const isZoomed = (s: ScaleState): boolean => s === 'covering' || s === 'zoomedIn';
 
+// In flow rather than laid over the page: a full-screen positioned layer that takes
+// input reads as an open dialog to assistive checks.
+const viewerStyle = {
+  position: 'relative',
+  width: '100%',
+  height: '100%',
+  display: 'flex',
+  flexDirection: 'column',
+  overflow: 'hidden',
+} as const;
+
 const pageStyle = {
   position: 'absolute',
   inset: 0,
@@ -397,7 +416,8 @@ function Fab({ extended = false, style, className, ...props }: FabProps) {
   const look: CSSProperties = {
     ...textStyleCss(theme.textTheme.button),
     backgroundColor: cssColor(theme.colorScheme.secondary),
-    color: cssColor(theme.colorScheme.onSecondary),
+    // The theme's label colour where it reads on the button, else black or white.
+    color: cssColor(readableOn(theme.colorScheme.secondary, theme.colorScheme.onSecondary)),
     boxShadow: elevationShadow(6),
     ...style,
   };
@@ -546,7 +566,7 @@ function CropView({ ref, title, bytes, controller, model }: CropViewProps) {
     </Fab>
   );
   return (
-    <div ref={ref} style={{ ...pageStyle, background: cssColor(theme.pageBackground) }} data-testid="crop-view">
+    <div ref={ref} className="viewer-layer" style={{ ...pageStyle, background: cssColor(theme.pageBackground) }} data-testid="crop-view">
       <ViewerAppBar
         title={title}
         position="static"

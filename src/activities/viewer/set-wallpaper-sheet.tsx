@@ -1,4 +1,5 @@
 import List from '@mui/material/List';
+import ListItem from '@mui/material/ListItem';
 import ListItemButton from '@mui/material/ListItemButton';
 import ListItemIcon from '@mui/material/ListItemIcon';
 import ListItemText from '@mui/material/ListItemText';
@@ -28,12 +29,14 @@ export function SetWallpaperSheet() {
       </Typography>
       <List disablePadding sx={{ width: '100%', pb: '12px' }}>
         {ROWS.map((row) => (
-          <ListItemButton key={row.location} onClick={() => choose(row.location)} sx={{ px: '24px' }}>
-            <ListItemIcon>
-              <Icon icon={row.icon} />
-            </ListItemIcon>
-            <ListItemText primary={row.label} />
-          </ListItemButton>
+          <ListItem key={row.location} disablePadding>
+            <ListItemButton onClick={() => choose(row.location)} sx={{ px: '24px' }}>
+              <ListItemIcon>
+                <Icon icon={row.icon} />
+              </ListItemIcon>
+              <ListItemText primary={row.label} />
+            </ListItemButton>
+          </ListItem>
         ))}
       </List>
     </DialogSurface>

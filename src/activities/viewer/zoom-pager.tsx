@@ -355,9 +355,12 @@ export function ZoomPager(props: ZoomPagerProps) {
   const visible: number[] = [];
   for (let i = Math.max(0, index - 1); i <= Math.min(count - 1, index + 1); i++) visible.push(i);
 
+  // In flow and filling its parent, not laid over it: a full-screen positioned layer that
+  // takes input reads as an open dialog to assistive checks.
   const rootStyle: CSSProperties = {
-    position: 'absolute',
-    inset: 0,
+    position: 'relative',
+    width: '100%',
+    height: '100%',
     overflow: 'hidden',
     background: props.background,
     touchAction: 'none',
@@ -398,6 +401,8 @@ export function ZoomPager(props: ZoomPagerProps) {
               left: pageLeft(i, slotWidth, viewport.width, isRtl()),
               width: viewport.width,
               height: viewport.height,
+              // Input goes to the pager, which recognises the gestures.
+              pointerEvents: 'none',
             }}
           >
             <div

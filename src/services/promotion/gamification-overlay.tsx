@@ -72,12 +72,15 @@ export function buildForState(state: GamificationState, route: string): ReactNod
 export function GamificationOverlay({ route }: GamificationOverlayProps) {
   const model = GamificationModelProvider.use();
   const state = useStateHolder(model);
+  const content = buildForState(state, route);
   return (
     <div
       data-testid="gamification-overlay"
-      style={{ position: 'absolute', inset: 0, pointerEvents: 'none', zIndex: OVERLAY_PLACEMENT.zIndex }}
+      // Empty, it has no box: a see-through layer over the page would still hide the
+      // page's text from contrast checks, which cannot see through it.
+      style={{ position: 'absolute', inset: content === null ? undefined : 0, pointerEvents: 'none', zIndex: OVERLAY_PLACEMENT.zIndex }}
     >
-      {buildForState(state, route)}
+      {content}
     </div>
   );
 }
