@@ -87,6 +87,8 @@ export function FailurePanel({
         fontFamily: 'Roboto, system-ui, sans-serif',
         display: 'flex',
         flexDirection: 'column',
+        // Layers around it may take no input themselves.
+        pointerEvents: 'auto',
       }}
     >
       <h2 style={{ margin: 0, padding: '16px 24px', fontSize: 20, fontWeight: 500, lineHeight: 1.6 }}>{title}</h2>

@@ -238,7 +238,8 @@ function PageFailureFrame({ children, isTop, covered }: { children: ReactNode; i
       data-route-kind="page"
       aria-hidden={covered || undefined}
       inert={!isTop || undefined}
-      style={{ position: 'absolute', inset: 0, overflow: 'auto', background: cssColor(theme.pageBackground) }}
+      // Like a page layer: the layer itself takes no input, its content does.
+      style={{ position: 'absolute', inset: 0, overflow: 'auto', background: cssColor(theme.pageBackground), pointerEvents: 'none' }}
     >
       {children}
     </div>
@@ -255,6 +256,8 @@ const modalFailureFrame = (panel: ReactNode, isTop: boolean) => (
       flexDirection: 'column',
       justifyContent: 'center',
       background: OVERLAY_DEFAULTS.barrierColor,
+      // A modal's barrier takes the taps meant for the page below.
+      pointerEvents: 'auto',
     }}
   >
     {panel}
