@@ -142,8 +142,9 @@ describe('failed code loads', () => {
     /** Dashboard, gallery, viewer, crop, location sheet, back, search, about: text at each step. */
     async function tour(page: Page, chunk: string): Promise<void> {
       const anyAlert = page.getByRole('alert');
-      const expectText = async (step: string) =>
-        expect(await visibleText(page), `no text after ${step} without ${chunk}`).not.toBe('');
+      // A view whose code is on its way may draw nothing for a moment: text has to come, not be there at once.
+      const expectText = (step: string) =>
+        expect.poll(() => visibleText(page), { message: `no text after ${step} without ${chunk}` }).not.toBe('');
       await page.locator(`[data-route-name="${DASHBOARD}"]`).or(anyAlert).first().waitFor();
       await expectText('the start');
       if (await tapWhenThere(dashboardTile(page), anyAlert)) {
