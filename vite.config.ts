@@ -5,6 +5,8 @@ import { resolve } from 'node:path';
 import { eagerCompileChunks } from './scripts/compile-hints.mjs';
 import { precompress } from './scripts/precompress.mjs';
 import { iconFonts } from './scripts/subset-icon-fonts.mjs';
+import { brandFont } from './scripts/subset-brand-font.mjs';
+import { preloadFonts } from './scripts/font-preload.mjs';
 import { refusedSettingsWarning } from './scripts/refused-settings.ts';
 import { contentSecurityPolicy } from './scripts/content-security-policy.ts';
 import { UNIT_WAIT_MS } from './src/test-support/wait-limits.ts';
@@ -42,7 +44,17 @@ if (missingAtStart.length > 0) {
 // The asset bundle lives in assets/ and is served at its bundle paths
 // (downloaded_assets/..., assets/error_page.html), as the phone would load it.
 export default defineConfig({
-  plugins: [iconFonts(), react(), eagerCompileChunks({ except: ['react'] }), precompress(), refusedSettingsWarning(), contentSecurityPolicy()],
+  plugins: [
+    iconFonts(),
+    brandFont(),
+    react(),
+    eagerCompileChunks({ except: ['react'] }),
+    // The faces of the dashboard's first frame: its titles and its app-bar icons.
+    preloadFonts(['lato-700-ascii', 'material-icons', 'fa-solid-900']),
+    precompress(),
+    refusedSettingsWarning(),
+    contentSecurityPolicy(),
+  ],
   publicDir: 'assets',
   base: './',
   build: {

@@ -6,6 +6,7 @@ import { readFile } from 'node:fs/promises';
 import { resolveInside, serveFolder } from '../scripts/serve.mjs';
 import { chromiumArgs, findChromium } from '../scripts/chromium.mjs';
 import { firstFrameWithoutDriver } from './no-driver.mjs';
+import { lighthouseRows } from './lighthouse.mjs';
 
 // Medians of 11 alternating runs: this machine's figures move by about a tenth from run to run.
 const RUNS = Number(process.env.BENCH_RUNS ?? 11);
@@ -89,18 +90,26 @@ try {
   rows.push(['gallery, viewer, crop and memory measures', 'failed', '', 'failed', 1]);
 }
 
+try {
+  rows.push(...(await lighthouseRows({ appUrl: app.url, bareUrl: bare.url, PHONE, runs: Number(process.env.LIGHTHOUSE_RUNS ?? 3) })));
+} catch (error) {
+  console.error(error);
+  rows.push(['Lighthouse mobile measures', 'failed', '', 'failed', 1]);
+}
+
 await browser.close();
 await app.close();
 await bare.close();
 
 const header = ['measure', 'app', 'reference', 'ratio', 'target', 'ok'];
+// A target is a ceiling on the ratio, or { atLeast } for a figure that must reach a floor.
 const table = rows.map(([m, a, b, ratio, target]) => [
   m,
   String(a),
   String(b),
   typeof ratio === 'number' ? ratio.toFixed(2) : String(ratio),
-  target === undefined ? '' : `<= ${target}`,
-  target === undefined ? '' : ratio <= target ? 'yes' : 'NO',
+  target === undefined ? '' : typeof target === 'object' ? `>= ${target.atLeast}` : `<= ${target}`,
+  target === undefined ? '' : typeof target === 'object' ? (Number(a) >= target.atLeast ? 'yes' : 'NO') : ratio <= target ? 'yes' : 'NO',
 ]);
 const widths = header.map((h, i) => Math.max(h.length, ...table.map((r) => r[i].length)));
 const line = (cells) => cells.map((c, i) => c.padEnd(widths[i])).join(' | ');

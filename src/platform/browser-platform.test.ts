@@ -1,6 +1,8 @@
 import { createBrowserPlatform } from './browser-platform';
 import { createJournal } from './journal';
 import type { ReportingSdk } from './reporting-sdk';
+import { SETTLED_DEFAULTS } from './idle';
+import { UNIT_WAIT_MS } from '../test-support/wait-limits';
 
 describe('createBrowserPlatform', () => {
   afterEach(() => vi.restoreAllMocks());
@@ -59,8 +61,15 @@ describe('createBrowserPlatform', () => {
       addBreadcrumb: vi.fn(),
       getCurrentScope: () => ({ setUser: vi.fn(), setExtra: vi.fn() }),
     };
-    const p = createBrowserPlatform({ search: '', journal: createJournal(), loadReportingSdk: async () => sdk });
-    await p.errorReporting.init(() => {}, () => {});
-    await vi.waitFor(() => expect(sdk.init).toHaveBeenCalledTimes(1), { timeout: 3000 });
+    // The SDK starts once start-up has settled, a few seconds after the load: the clock is moved on.
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    try {
+      const p = createBrowserPlatform({ search: '', journal: createJournal(), loadReportingSdk: async () => sdk });
+      await p.errorReporting.init(() => {}, () => {});
+      await vi.advanceTimersByTimeAsync(SETTLED_DEFAULTS.quietMs + 5000);
+      await vi.waitFor(() => expect(sdk.init).toHaveBeenCalledTimes(1), { timeout: UNIT_WAIT_MS });
+    } finally {
+      vi.useRealTimers();
+    }
   });
 });

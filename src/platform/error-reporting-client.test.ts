@@ -176,3 +176,23 @@ describe('createSdkErrorReporting without its SDK', () => {
     warn.mockRestore();
   });
 });
+
+describe('createSdkErrorReporting before its SDK has started', () => {
+  it('hands the uncaught errors and rejections that came meanwhile to the SDK once it starts, and no later ones', async () => {
+    const journal = createJournal();
+    let start: () => void = () => {};
+    const reporting = createSdkErrorReporting({ journal, clock: { now: () => 9 }, scheduleStart: (s) => (start = s) });
+    await reporting.init(configure, () => {});
+    // Message-only events: the test runner reports an error event that carries an Error.
+    window.dispatchEvent(new ErrorEvent('error', { message: 'thrown before the SDK' }));
+    const rejection = new Event('unhandledrejection') as Event & { reason?: unknown };
+    rejection.reason = 'rejected before the SDK';
+    window.dispatchEvent(rejection);
+    expect(sdk.captureException).not.toHaveBeenCalled();
+    start();
+    await vi.waitFor(() => expect(sdk.captureException.mock.calls.map((c) => c[0])).toEqual(['thrown before the SDK', 'rejected before the SDK']));
+    // From now on the SDK's own handlers report them.
+    window.dispatchEvent(new ErrorEvent('error', { message: 'later' }));
+    expect(sdk.captureException).toHaveBeenCalledTimes(2);
+  });
+});

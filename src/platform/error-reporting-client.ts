@@ -9,7 +9,7 @@ import type {
 } from './platform';
 import type { DeviceJournal } from './journal';
 import { copyArgs } from './method-channel';
-import { afterStartUp } from './idle';
+import { whenStartUpSettled } from './idle';
 import type { ReportingSdk } from './reporting-sdk';
 
 export const ERROR_REPORTING_DEFAULTS: Omit<ErrorReportingOptions, 'beforeSend'> = {
@@ -38,8 +38,28 @@ export interface SdkErrorReportingOptions {
   clock: Pick<Clock, 'now'>;
   /** Loads the SDK; a dynamic import by default, so it lands in a chunk of its own. */
   loadSdk?: () => Promise<ReportingSdk>;
-  /** When the SDK starts loading; by default once the browser is idle after the first frames. */
+  /** When the SDK starts loading; by default once start-up has settled. */
   scheduleStart?: (start: () => void) => void;
+}
+
+/**
+ * Keeps the page's uncaught errors and unhandled rejections until the SDK, whose own handlers
+ * report them from then on, has started; `stop` hands over what came meanwhile.
+ */
+function keepEarlyErrors(): { stop(): unknown[] } {
+  const kept: unknown[] = [];
+  if (typeof window === 'undefined') return { stop: () => kept };
+  const onError = (e: globalThis.ErrorEvent) => kept.push(e.error ?? e.message);
+  const onRejection = (e: PromiseRejectionEvent) => kept.push(e.reason);
+  window.addEventListener('error', onError);
+  window.addEventListener('unhandledrejection', onRejection);
+  return {
+    stop() {
+      window.removeEventListener('error', onError);
+      window.removeEventListener('unhandledrejection', onRejection);
+      return kept;
+    },
+  };
 }
 
 
@@ -49,7 +69,11 @@ export interface SdkErrorReportingOptions {
  */
 export function createSdkErrorReporting(options: SdkErrorReportingOptions): ErrorReporting {
   const loadSdk = options.loadSdk ?? (() => import('./reporting-sdk').then((m) => m.reportingSdk));
-  const scheduleStart = options.scheduleStart ?? afterStartUp;
+  const scheduleStart =
+    options.scheduleStart ??
+    ((start: () => void) => {
+      whenStartUpSettled(start);
+    });
   const { journal, clock } = options;
 
   // Settles with the started SDK, or undefined when it could not start; unset before init.
@@ -64,7 +88,7 @@ export function createSdkErrorReporting(options: SdkErrorReportingOptions): Erro
     client?.captureException(error, hint ? { data: hint } : undefined);
   }
 
-  async function start(settings: ErrorReportingOptions): Promise<ReportingSdk | undefined> {
+  async function start(settings: ErrorReportingOptions, early: { stop(): unknown[] }): Promise<ReportingSdk | undefined> {
     try {
       const client = await loadSdk();
       client.init({
@@ -74,8 +98,10 @@ export function createSdkErrorReporting(options: SdkErrorReportingOptions): Erro
         beforeSend: (event, eventHint) => settings.beforeSend(event as ErrorEvent, eventHint?.data ?? eventHint),
       });
       started = client;
+      for (const error of early.stop()) client.captureException(error);
       return client;
     } catch (e) {
+      early.stop();
       // Without its reporting chunk (say, offline) the app still runs, unreported.
       console.warn('Error reporting could not start:', e);
       return undefined;
@@ -86,9 +112,10 @@ export function createSdkErrorReporting(options: SdkErrorReportingOptions): Erro
     const settings: ErrorReportingOptions = { ...ERROR_REPORTING_DEFAULTS, beforeSend: (event) => event };
     configure(settings);
     journal.reportingOptions = { dsn: settings.dsn, release: settings.release, sampleRate: settings.sampleRate };
-    // The SDK is a large chunk: it starts loading once the first frames are out, and
-    // captures made meanwhile wait for it instead of holding the app's start back.
-    ready = new Promise((resolve) => scheduleStart(() => resolve(start(settings))));
+    // The SDK is a large chunk: it starts loading once start-up is over, and captures made
+    // meanwhile wait for it instead of holding the app's start back; so do uncaught errors.
+    const early = keepEarlyErrors();
+    ready = new Promise((resolve) => scheduleStart(() => resolve(start(settings, early))));
     try {
       await appRunner();
     } catch (e) {

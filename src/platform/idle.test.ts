@@ -1,4 +1,4 @@
-import { afterFirstFrame, afterPageLoad, whenIdle } from './idle';
+import { afterFirstFrame, afterPageLoad, whenIdle, whenStartUpSettled } from './idle';
 
 describe('whenIdle', () => {
   afterEach(() => {
@@ -98,5 +98,40 @@ describe('afterPageLoad', () => {
     expect(work).not.toHaveBeenCalled();
     vi.advanceTimersByTime(1);
     expect(work).toHaveBeenCalledOnce();
+  });
+});
+
+describe('whenStartUpSettled', () => {
+  beforeEach(() => {
+    vi.stubGlobal('requestIdleCallback', undefined);
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    // Start-up is over: the first frame is marked and the page has loaded.
+    performance.mark('first-frame');
+  });
+  afterEach(() => {
+    vi.unstubAllGlobals();
+    vi.useRealTimers();
+    performance.clearMarks();
+  });
+
+  it('runs once the page has stayed quiet a while after start-up, and once only', () => {
+    const work = vi.fn();
+    whenStartUpSettled(work, { quietMs: 3000 });
+    // Start-up's own idle wait comes first, then the quiet while.
+    vi.advanceTimersByTime(3000);
+    expect(work).not.toHaveBeenCalled();
+    vi.advanceTimersByTime(500);
+    expect(work).toHaveBeenCalledOnce();
+    vi.advanceTimersByTime(10_000);
+    expect(work).toHaveBeenCalledOnce();
+  });
+
+  it('does nothing once called off', () => {
+    const work = vi.fn();
+    const cancel = whenStartUpSettled(work, { quietMs: 3000 });
+    vi.advanceTimersByTime(1000);
+    cancel();
+    vi.advanceTimersByTime(10_000);
+    expect(work).not.toHaveBeenCalled();
   });
 });

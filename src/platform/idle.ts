@@ -76,3 +76,26 @@ export function afterPageLoad(work: () => void, fallbackMs = 5000): void {
 export function afterStartUp(work: () => void): void {
   afterFirstFrame(() => afterPageLoad(() => whenIdle(work, { timeoutMs: 2000, fallbackDelayMs: 200 })));
 }
+
+/** How long the page stays quiet after start-up before it fetches what only later moves need. */
+export const SETTLED_DEFAULTS = { quietMs: 3000 } as const;
+
+/**
+ * Work that only later moves need (the other pages' code, the error-reporting SDK): once
+ * start-up is over and the page has had a quiet while, in idle time. Any earlier, on a slow
+ * network it shares the line with the first screen's late arrivals (its pictures, its ad); a
+ * move made before then loads what it needs itself. Returns a function that calls it off.
+ */
+export function whenStartUpSettled(work: () => void, options: { quietMs?: number } = {}): () => void {
+  const quietMs = options.quietMs ?? SETTLED_DEFAULTS.quietMs;
+  let cancelled = false;
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  afterStartUp(() => {
+    if (cancelled) return;
+    timer = setTimeout(() => whenIdle(() => !cancelled && work(), { timeoutMs: 1000, fallbackDelayMs: 0 }), quietMs);
+  });
+  return () => {
+    cancelled = true;
+    clearTimeout(timer);
+  };
+}

@@ -19,8 +19,7 @@ import { StartupNoticeHost } from './startup-notice';
 import { markFirstFrame } from '../toolkit/first-frame';
 import { loadMuiTheme } from '../toolkit/mui-theme-loader';
 import { preloadRegisteredPages, registered } from './activity-registry';
-
-const PAGE_PRELOAD_DELAY_MS = 100;
+import { whenStartUpSettled } from '../platform/idle';
 
 export interface AppRootProps {
   config: AppConfiguration;
@@ -89,11 +88,9 @@ function AppRecord() {
   // Asked for at commit time: the mark lands after the frame that shows the dashboard, not a frame
   // later when the passive effects happen to run.
   useLayoutEffect(() => markFirstFrame(), []);
-  useEffect(() => {
-    // The other pages' code follows once the first frame is out, so moves show at once.
-    const timer = setTimeout(() => void preloadScreenPages().catch(() => undefined), PAGE_PRELOAD_DELAY_MS);
-    return () => clearTimeout(timer);
-  }, []);
+  // The other pages' code follows once start-up has settled, so later moves show at once
+  // without their code sharing a slow network with the first screen's files.
+  useEffect(() => whenStartUpSettled(() => void preloadScreenPages().catch(() => undefined)), []);
 
   return (
     <LocaleProvider locale={locale}>

@@ -23,7 +23,7 @@ const FAMILIES: ReadonlyMap<string, WeightLoaders> = new Map<string, WeightLoade
     'Lato',
     new Map([
       [400, () => import('@fontsource/lato/400.css')],
-      [700, () => import('@fontsource/lato/700.css')],
+      [700, () => import('./brand-font.css')],
     ]),
   ],
 ]);

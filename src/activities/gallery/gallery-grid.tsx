@@ -1,6 +1,8 @@
 import { useCallback, useEffect, useRef, useState, type ReactNode, type RefObject } from 'react';
-import CircularProgress from '@mui/material/CircularProgress';
-import Paper from '@mui/material/Paper';
+import { useAppTheme } from '../../toolkit/app-theme';
+import { cssColor } from '../../toolkit/color';
+import { elevationShadow } from '../../toolkit/elevation';
+import { ProgressRing } from '../../toolkit/progress-ring';
 
 /** Layout and gesture values of the grid, in CSS pixels. */
 export const GRID_DEFAULTS = {
@@ -125,6 +127,7 @@ function usePullToRefresh(scrollRef: RefObject<HTMLDivElement | null>, refresh: 
 }
 
 function RefreshIndicator({ pull }: { pull: PullState }) {
+  const theme = useAppTheme();
   if (pull.mode === 'idle') return null;
   const { indicatorDisplacement, indicatorSize, indicatorStroke, pullTrigger, pullFollow } = GRID_DEFAULTS;
   const refreshing = pull.mode === 'refreshing';
@@ -134,10 +137,11 @@ function RefreshIndicator({ pull }: { pull: PullState }) {
     ? indicatorDisplacement
     : Math.min(indicatorDisplacement, pull.travel * pullFollow) - indicatorSize * (1 - progress);
   return (
-    <Paper
-      elevation={2}
+    <div
       data-testid="refresh-indicator"
       style={{
+        background: cssColor(theme.cardColor),
+        boxShadow: elevationShadow(2),
         position: 'absolute',
         left: '50%',
         top,
@@ -153,20 +157,21 @@ function RefreshIndicator({ pull }: { pull: PullState }) {
         zIndex: 1,
       }}
     >
-      <CircularProgress
+      <ProgressRing
         aria-label="Refreshing"
         size={indicatorSize - 8}
-        thickness={progressThickness(indicatorStroke, indicatorSize - 8)}
-        variant={refreshing ? 'indeterminate' : 'determinate'}
+        strokeWidth={indicatorStroke}
         value={refreshing ? undefined : progress * 75}
+        color={cssColor(theme.primaryColor)}
       />
-    </Paper>
+    </div>
   );
 }
 
 /** Two columns of square cells with 4 px between them, pull-to-refresh and an end trigger. */
 export function GalleryGrid({ refresh, scrollRef, itemCount, tileBuilder, loadingMore, onScroll }: GalleryGridProps) {
   const { pull, handlers } = usePullToRefresh(scrollRef, refresh);
+  const theme = useAppTheme();
   const lastPixels = useRef(0);
 
   const handleScroll = useCallback(() => {
@@ -218,7 +223,7 @@ export function GalleryGrid({ refresh, scrollRef, itemCount, tileBuilder, loadin
             marginBottom: loadingMoreGapBelow,
           }}
         >
-          <CircularProgress aria-label="Loading more pictures" thickness={progressThickness(progressStroke, 40)} />
+          <ProgressRing aria-label="Loading more pictures" strokeWidth={progressStroke} color={cssColor(theme.primaryColor)} />
         </div>
       )}
     </div>

@@ -1,7 +1,4 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
-import CircularProgress from '@mui/material/CircularProgress';
-import DialogTitle from '@mui/material/DialogTitle';
-import Paper from '@mui/material/Paper';
+import { Suspense, useCallback, useEffect, useRef, useState } from 'react';
 import type { GalleryActivity } from '../../app/activity';
 import { GridTileStyle } from '../../app/activity';
 import { RetryErrorView } from '../../common/retry-error-view';
@@ -12,7 +9,11 @@ import { useReleaseOnUnmount } from '../../toolkit/providers-react';
 import { useSnackBar } from '../../toolkit/snack-bar';
 import { useStateHolder, useStateListener } from '../../toolkit/state-holder';
 import { createViewProvider } from '../../toolkit/view-provider';
-import { GalleryGrid, GRID_DEFAULTS, progressThickness, reachedEndMovingForward, type ScrollMetrics } from './gallery-grid';
+import { GalleryGrid, GRID_DEFAULTS, reachedEndMovingForward, type ScrollMetrics } from './gallery-grid';
+import { ProgressRing } from '../../toolkit/progress-ring';
+import { useAppTheme } from '../../toolkit/app-theme';
+import { cssColor } from '../../toolkit/color';
+import { lazyMuiView } from '../../toolkit/mui-theme-loader';
 import {
   GalleryConnectionRestored,
   GalleryCubit,
@@ -77,25 +78,23 @@ export function GalleryPage({ activity, dataSource, createCubit }: GalleryPagePr
 }
 
 function CentredProgress() {
+  const theme = useAppTheme();
   const { progressSize } = GALLERY_PAGE_DEFAULTS;
   return (
     <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'center', flex: '1 1 0px', minHeight: 0 }}>
-      <CircularProgress
+      <ProgressRing
         aria-label="Loading pictures"
         size={progressSize}
-        thickness={progressThickness(GRID_DEFAULTS.progressStroke, progressSize)}
+        strokeWidth={GRID_DEFAULTS.progressStroke}
+        color={cssColor(theme.primaryColor)}
       />
     </div>
   );
 }
 
-function CriticalErrorBox() {
-  return (
-    <Paper role="alert" aria-label={GALLERY_PAGE_TEXTS.criticalError} elevation={24} sx={{ mx: '40px', my: '24px' }}>
-      <DialogTitle>{GALLERY_PAGE_TEXTS.criticalError}</DialogTitle>
-    </Paper>
-  );
-}
+// Drawn from MUI's dialog pieces; their code comes only when this rare state shows, so
+// the grid's first pictures never wait for it.
+const CriticalErrorBox = lazyMuiView(() => import('./critical-error-box').then((m) => m.CriticalErrorBox));
 
 function hasItems(state: GalleryState): boolean {
   return (
@@ -187,5 +186,9 @@ function UnknownState() {
   useEffect(() => {
     debugPrint(GALLERY_PAGE_TEXTS.unknownState);
   }, []);
-  return <CriticalErrorBox />;
+  return (
+    <Suspense fallback={null}>
+      <CriticalErrorBox text={GALLERY_PAGE_TEXTS.criticalError} />
+    </Suspense>
+  );
 }

@@ -1,5 +1,4 @@
 import { useEffect, useMemo, useState, type ReactNode } from 'react';
-import CircularProgress from '@mui/material/CircularProgress';
 import type { GalleryActivity } from '../../app/activity';
 import { GridTileStyle } from '../../app/activity';
 import type { GalleryItem } from '../../app/gallery-item';
@@ -9,7 +8,9 @@ import { Icon, materialIcon } from '../../toolkit/icons';
 import { pageRoute, useNavigator, type NavigatorState } from '../../toolkit/navigator';
 import { useAppTheme } from '../../toolkit/app-theme';
 import { useReducedMotion } from '../../toolkit/reduced-motion';
-import { GRID_DEFAULTS, progressThickness } from './gallery-grid';
+import { GRID_DEFAULTS } from './gallery-grid';
+import { ProgressRing } from '../../toolkit/progress-ring';
+import { cssColor } from '../../toolkit/color';
 import { PictureViewerPageLoader, preloadPictureViewer } from './picture-viewer-loader';
 import { warmPicture, warmViewerFont } from '../../common/picture-warmup';
 import { PageErrorBoundary } from '../../shell/page-error-boundary';
@@ -32,12 +33,14 @@ export function tileLabel(items: readonly GalleryItem[], index: number): string 
 }
 
 function CentredProgress() {
+  const theme = useAppTheme();
   return (
     <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'center', width: '100%', height: '100%' }}>
-      <CircularProgress
+      <ProgressRing
         aria-label="Loading picture"
         size={TILE_DEFAULTS.progressSize}
-        thickness={progressThickness(GRID_DEFAULTS.progressStroke, TILE_DEFAULTS.progressSize)}
+        strokeWidth={GRID_DEFAULTS.progressStroke}
+        color={cssColor(theme.primaryColor)}
       />
     </div>
   );
