@@ -7,6 +7,7 @@ import { precompress } from './scripts/precompress.mjs';
 import { iconFonts } from './scripts/subset-icon-fonts.mjs';
 import { brandFont } from './scripts/subset-brand-font.mjs';
 import { preloadFonts } from './scripts/font-preload.mjs';
+import { offlineBundle } from './scripts/offline-bundle.mjs';
 import { refusedSettingsWarning } from './scripts/refused-settings.ts';
 import { contentSecurityPolicy } from './scripts/content-security-policy.ts';
 import { UNIT_WAIT_MS } from './src/test-support/wait-limits.ts';
@@ -52,6 +53,7 @@ export default defineConfig({
     // The faces of the dashboard's first frame: its titles and its app-bar icons.
     preloadFonts(['lato-700-ascii', 'material-icons', 'fa-solid-900']),
     precompress(),
+    offlineBundle(),
     refusedSettingsWarning(),
     contentSecurityPolicy(),
   ],

@@ -43,6 +43,11 @@ export interface OpenOptions {
   ping?: PingAnswer;
   /** Runs after the page is made and before it navigates (init scripts, listeners). */
   beforeLoad?: (page: Page, context: BrowserContext) => Promise<unknown>;
+  /**
+   * Whether the app's service worker may install. Blocked unless asked for: requests the
+   * worker answers pass no `page.route`, which most journeys use to inject their faults.
+   */
+  serviceWorkers?: 'allow' | 'block';
 }
 
 export interface OpenedApp {
@@ -66,6 +71,7 @@ export async function openApp(query = '', options: OpenOptions = {}): Promise<Op
     // The analytics peer's certificate is self-signed.
     ignoreHTTPSErrors: true,
     userAgent: `${await userAgentOf(b)} e2e-tag/${tag}`,
+    serviceWorkers: options.serviceWorkers ?? 'block',
   });
   const page = await context.newPage();
   const lines: ConsoleLine[] = [];

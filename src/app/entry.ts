@@ -4,6 +4,7 @@ import { main } from './start-up';
 import { registerActivities } from './register-activities';
 import { installWebViewTestHook } from '../activities/webview/test-hook';
 import { loadIconFonts } from '../toolkit/icons';
+import { installOfflineBundle } from '../platform/offline-bundle';
 
 // The icon fonts first: they are the largest files the first frame needs.
 loadIconFonts();
@@ -11,3 +12,5 @@ installPlatform(createBrowserPlatform());
 installWebViewTestHook();
 registerActivities();
 void main();
+// Built pages only: the dev server serves changing files that must not be kept.
+if (import.meta.env.PROD) void installOfflineBundle();

@@ -124,6 +124,27 @@ describe('GalleryPage', () => {
     expect(tiles()).toHaveLength(0);
   });
 
+  it('a pull to refresh loads the pictures that failed again and leaves the others as they are', async () => {
+    renderGallery({ dataSource: scripted(pictures) });
+    await waitFor(() => expect(tiles()).toHaveLength(3));
+    const [first, second] = tiles();
+    // The first picture arrives; the second fails, its half-size copy and then itself.
+    act(() => {
+      fireEvent.load(first.querySelector('img')!);
+    });
+    for (let i = 0; i < 2; i++) {
+      act(() => {
+        fireEvent.error(second.querySelector('img')!);
+      });
+    }
+    expect(within(second).getByTestId('tile-error')).toBeInTheDocument();
+    const shownFirst = first.querySelector('img');
+    await pullToRefresh();
+    await waitFor(() => expect(within(tiles()[1]).queryByTestId('tile-error')).toBeNull());
+    expect(tiles()[1].querySelector('img')).not.toBeNull();
+    expect(tiles()[0].querySelector('img')).toBe(shownFirst);
+  });
+
   it('"Try again" runs a new load', async () => {
     const source = scripted(new SocketError('down'), pictures);
     renderGallery({ dataSource: source });

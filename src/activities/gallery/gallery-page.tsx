@@ -110,6 +110,8 @@ function GalleryBody({ activity, cubit }: { activity: GalleryActivity; cubit: Ga
   const scrollRef = useRef<HTMLDivElement | null>(null);
   const snackBar = useSnackBar();
   const state = useStateHolder(cubit);
+  // Every refresh also loads the pictures that failed again.
+  const [refreshKey, setRefreshKey] = useState(0);
 
   // Every new screen size (a rotation, a resize) loads again, as a rebuild would.
   useEffect(() => {
@@ -125,6 +127,7 @@ function GalleryBody({ activity, cubit }: { activity: GalleryActivity; cubit: Ga
   useStateListener(cubit, (next) => {
     if (next instanceof GalleryRefreshing) {
       if (scrollRef.current) scrollRef.current.scrollTop = 0;
+      setRefreshKey((n) => n + 1);
     } else if (next instanceof GalleryConnectionRestored) {
       snackBar.show({
         message: GALLERY_PAGE_TEXTS.connectionRestored,
@@ -168,6 +171,7 @@ function GalleryBody({ activity, cubit }: { activity: GalleryActivity; cubit: Ga
             flagA={activity.tileFlagA}
             flagB={activity.tileFlagB}
             eager={index < eagerCount}
+            refreshKey={refreshKey}
           />
         )}
       />

@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen } from '@testing-library/react';
+import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { GridTileStyle } from '../../app/activity';
@@ -11,7 +11,8 @@ import { Navigator, type NavigatorState } from '../../toolkit/navigator';
 import { cssColor } from '../../toolkit/color';
 import { themeFromColorScheme, BASELINE_COLOR_SCHEME } from '../../toolkit/theme-data';
 import { AppTheme } from '../../toolkit/app-theme';
-import { GalleryTile, GalleryTileImage, thumbnailPath, tileLabel } from './gallery-tile';
+import { GalleryTile, GalleryTileImage, TILE_TEXTS, thumbnailPath, tileLabel } from './gallery-tile';
+import { PICTURE_LOAD } from '../../common/picture-load';
 import { registerActivities } from '../../app/register-activities';
 
 registerActivities();
@@ -95,6 +96,45 @@ describe('GalleryTile', () => {
     expect(loading).toEqual(['eager', 'eager', 'lazy']);
   });
 
+  /** Fails the tile's picture: its half-size copy, then the picture itself. */
+  function failPicture(tile: HTMLElement) {
+    for (let i = 0; i < 2; i++) {
+      act(() => {
+        fireEvent.error(tile.querySelector('img')!);
+      });
+    }
+  }
+
+  it('loads a failed picture again when tapped instead of opening the viewer, and opens it once the picture is in', async () => {
+    renderTiles();
+    const tile = screen.getByRole('button', { name: 'tessaly (5), picture 2 of 3' });
+    failPicture(tile);
+    expect(tile).toHaveAttribute('aria-description', TILE_TEXTS.failed);
+    await userEvent.click(tile);
+    expect(within(tile).queryByTestId('tile-error')).toBeNull();
+    expect(within(tile).getByRole('progressbar', { name: 'Loading picture' })).toBeInTheDocument();
+    expect(screen.queryByTestId('viewer')).toBeNull();
+    act(() => {
+      fireEvent.load(tile.querySelector('img')!);
+    });
+    expect(tile).not.toHaveAttribute('aria-description');
+    await userEvent.click(tile);
+    expect(await screen.findByTestId('viewer')).toHaveTextContent('viewer of 3 at 1');
+  });
+
+  it.each([
+    ['wifi', true],
+    ['mobile', true],
+    ['none', false],
+  ] as const)('after the connection reports %s, a failed picture loads again: %s', (status, again) => {
+    renderTiles();
+    const tile = screen.getByRole('button', { name: 'tessaly (6), picture 1 of 3' });
+    failPicture(tile);
+    act(() => fake.connectivity.emit(status));
+    expect(within(tile).queryByTestId('tile-error') === null).toBe(again);
+    expect(tile.querySelector('img') !== null).toBe(again);
+  });
+
   it('opens the viewer at the tapped picture through the navigation service', async () => {
     const nav = renderTiles();
     await userEvent.click(screen.getByRole('button', { name: 'tessaly (4), picture 3 of 3' }));
@@ -117,15 +157,62 @@ describe('GalleryTileImage', () => {
     expect(thumbnailPath(path)).toBe(thumb);
   });
 
-  function renderImage(assetName = 'downloaded_assets/g/a.png') {
+  function renderImage(assetName = 'downloaded_assets/g/a.png', props: { eager?: boolean; retryKey?: number } = {}) {
     const item = new GalleryItem(new AssetImage(assetName), 't', '', 't.png');
     const view = render(
       <AppTheme theme={theme}>
-        <GalleryTileImage index={4} item={item} />
+        <GalleryTileImage index={4} item={item} {...props} />
       </AppTheme>,
     );
-    return view.container;
+    const rerender = (next: { eager?: boolean; retryKey?: number }) =>
+      view.rerender(
+        <AppTheme theme={theme}>
+          <GalleryTileImage index={4} item={item} {...next} />
+        </AppTheme>,
+      );
+    return Object.assign(view.container, { rerender });
   }
+
+  describe('a picture that never arrives', () => {
+    afterEach(() => vi.useRealTimers());
+
+    it('gives up after the time-out and shows the error glyph; a new retry key loads it again', () => {
+      vi.useFakeTimers();
+      const container = renderImage('downloaded_assets/g/a.png', { eager: true, retryKey: 0 });
+      act(() => vi.advanceTimersByTime(PICTURE_LOAD.timeoutMs - 1));
+      expect(container.querySelector('img')).not.toBeNull();
+      act(() => vi.advanceTimersByTime(1));
+      expect(container.querySelector('img')).toBeNull();
+      expect(screen.getByTestId('tile-error')).toBeInTheDocument();
+      act(() => container.rerender({ eager: true, retryKey: 1 }));
+      expect(screen.queryByTestId('tile-error')).toBeNull();
+      act(() => fireEvent.load(container.querySelector('img')!));
+      act(() => vi.advanceTimersByTime(PICTURE_LOAD.timeoutMs));
+      expect(container.querySelector('img')!.style.opacity).toBe('1');
+    });
+
+    it('does not time out a lazy picture before it has come near the screen', () => {
+      vi.useFakeTimers();
+      const observed: ((entries: { isIntersecting: boolean }[]) => void)[] = [];
+      vi.stubGlobal(
+        'IntersectionObserver',
+        class {
+          constructor(callback: (entries: { isIntersecting: boolean }[]) => void) {
+            observed.push(callback);
+          }
+          observe() {}
+          disconnect() {}
+        },
+      );
+      const container = renderImage();
+      act(() => vi.advanceTimersByTime(PICTURE_LOAD.timeoutMs * 3));
+      expect(screen.queryByTestId('tile-error')).toBeNull();
+      act(() => observed.forEach((callback) => callback([{ isIntersecting: true }])));
+      act(() => vi.advanceTimersByTime(PICTURE_LOAD.timeoutMs));
+      expect(screen.getByTestId('tile-error')).toBeInTheDocument();
+      expect(container.querySelector('img')).toBeNull();
+    });
+  });
 
   it('spins while loading, then fades the picture in', () => {
     const container = renderImage();

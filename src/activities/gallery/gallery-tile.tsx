@@ -1,4 +1,4 @@
-import { useEffect, useMemo, useState, type ReactNode } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState, type ReactNode, type RefObject } from 'react';
 import type { GalleryActivity } from '../../app/activity';
 import { GridTileStyle } from '../../app/activity';
 import type { GalleryItem } from '../../app/gallery-item';
@@ -13,6 +13,7 @@ import { ProgressRing } from '../../toolkit/progress-ring';
 import { cssColor } from '../../toolkit/color';
 import { PictureViewerPageLoader, preloadPictureViewer } from './picture-viewer-loader';
 import { warmPicture, warmViewerFont } from '../../common/picture-warmup';
+import { usePictureLoad, type PicturePhase } from '../../common/picture-load';
 import { PageErrorBoundary } from '../../shell/page-error-boundary';
 
 export const TILE_DEFAULTS = {
@@ -87,9 +88,10 @@ export interface GalleryTileImageProps {
   item: GalleryItem;
   /** First visible rows load at once; the rest when scrolled near. */
   eager?: boolean;
+  /** A change makes a failed picture load again (a refresh of the gallery, a tap on the tile). */
+  retryKey?: unknown;
+  onPhase?: (phase: PicturePhase) => void;
 }
-
-type ImagePhase = 'loading' | 'ready' | 'failed';
 
 /** Where the half-size copy of a gallery picture lies in the bundle. */
 export function thumbnailPath(assetName: string): string {
@@ -114,44 +116,54 @@ function tileSources(assetName: string): TileSources | undefined {
   }
 }
 
-interface Shown {
-  readonly src: string | undefined;
-  readonly phase: ImagePhase;
-  /** The copy failed (a bundle without thumbnails): the full picture alone is tried. */
-  readonly fullOnly: boolean;
+/** Near enough to the screen that the browser has asked for a lazy picture (no observer: always). */
+function useOnScreen(ref: RefObject<HTMLElement | null>, always: boolean): boolean {
+  const [seen, setSeen] = useState(always || typeof IntersectionObserver === 'undefined');
+  useEffect(() => {
+    const el = ref.current;
+    if (seen || !el || typeof IntersectionObserver === 'undefined') return;
+    const observer = new IntersectionObserver((entries) => {
+      if (entries.some((e) => e.isIntersecting)) setSeen(true);
+    });
+    observer.observe(el);
+    return () => observer.disconnect();
+  }, [ref, seen]);
+  return seen;
 }
 
+export const TILE_TEXTS = {
+  /** Said of a tile whose picture failed: a tap loads it again instead of opening the viewer. */
+  failed: 'The picture could not be loaded. Tap to try again.',
+} as const;
+
 /** The picture of a tile: covers the square, fades in, spins while loading, shows a glyph on failure. */
-export function GalleryTileImage({ index, item, eager = false }: GalleryTileImageProps) {
+export function GalleryTileImage({ index, item, eager = false, retryKey, onPhase }: GalleryTileImageProps) {
   const theme = useAppTheme();
   const reducedMotion = useReducedMotion();
   const sources = useMemo(() => tileSources(item.image.assetName), [item.image.assetName]);
-  const src = sources?.full;
-  const initial: Shown = { src, phase: src === undefined ? 'failed' : 'loading', fullOnly: false };
-  const [stored, setShown] = useState<Shown>(initial);
-  // Another picture at this place (after a refresh) starts over.
-  if (stored.src !== src) setShown(initial);
-  const shown = stored.src === src ? stored : initial;
-  const phase = shown.phase;
-  const update = (change: (s: Shown) => Shown) => setShown((s) => (s.src === src ? change(s) : s));
-  const onError = () =>
-    update((s) => (s.fullOnly ? { ...s, phase: 'failed' } : { ...s, fullOnly: true, phase: 'loading' }));
+  const box = useRef<HTMLDivElement>(null);
+  const onScreen = useOnScreen(box, eager);
+  // The half-size copy first; when it fails (a bundle without copies), the picture alone.
+  const load = usePictureLoad(sources?.full, { sources: 2, retryKey, armed: onScreen });
+  const { phase } = load;
+  const fullOnly = load.source > 0;
   const tag = String(index);
+  useEffect(() => onPhase?.(phase), [onPhase, phase]);
 
   return (
-    <div data-hero={tag} style={{ position: 'relative', width: '100%', height: '100%', overflow: 'hidden' }}>
+    <div ref={box} data-hero={tag} style={{ position: 'relative', width: '100%', height: '100%', overflow: 'hidden' }}>
       {sources !== undefined && phase !== 'failed' && (
         <img
-          key={shown.fullOnly ? 'full' : 'set'}
+          key={load.attempt}
           src={sources.full}
-          srcSet={shown.fullOnly ? undefined : sources.srcSet}
-          sizes={shown.fullOnly ? undefined : TILE_DEFAULTS.sizes}
+          srcSet={fullOnly ? undefined : sources.srcSet}
+          sizes={fullOnly ? undefined : TILE_DEFAULTS.sizes}
           alt=""
           decoding="async"
           loading={eager ? 'eager' : 'lazy'}
           draggable={false}
-          onLoad={() => update((s) => ({ ...s, phase: 'ready' }))}
-          onError={onError}
+          onLoad={load.onLoad}
+          onError={load.onError}
           style={{
             display: 'block',
             width: '100%',
@@ -193,6 +205,8 @@ export interface GalleryTileProps {
   flagA: boolean;
   flagB: boolean;
   eager?: boolean;
+  /** Changes with every refresh of the gallery: failed pictures load again. */
+  refreshKey?: number;
 }
 
 // The tile's press ink, a static style sheet: a press does no React work of its own,
@@ -216,8 +230,11 @@ function ensureTileStyles(): void {
 }
 
 /** One grid cell: the picture alone, as a button that opens the viewer at it. */
-export function GalleryTile({ items, index, activity, eager }: GalleryTileProps) {
+export function GalleryTile({ items, index, activity, eager, refreshKey = 0 }: GalleryTileProps) {
   const navigator = useNavigator();
+  const [failed, setFailed] = useState(false);
+  const [taps, setTaps] = useState(0);
+  const onPhase = useCallback((phase: PicturePhase) => setFailed(phase === 'failed'), []);
   const buttonText = useAppTheme().textTheme.button;
   ensureTileStyles();
   // The viewer's buttons are labelled in this face; one load serves every tile.
@@ -227,15 +244,24 @@ export function GalleryTile({ items, index, activity, eager }: GalleryTileProps)
       type="button"
       className="gallery-tile"
       aria-label={tileLabel(items, index)}
+      aria-description={failed ? TILE_TEXTS.failed : undefined}
       // A press is most often a tap: the picture starts loading before the click.
       onPointerDown={() => {
         warmTilePicture(items[index]);
         // A tap soon after the gallery showed may come before the viewer's code was fetched.
         preloadPictureViewer().catch(() => undefined);
       }}
-      onClick={() => openViewer(navigator, items, index, activity)}
+      // A picture that failed loads again first; the viewer would only show the failure.
+      onClick={() => (failed ? setTaps((n) => n + 1) : openViewer(navigator, items, index, activity))}
     >
-      <GalleryTileImage key={String(index)} index={index} item={items[index]} eager={eager} />
+      <GalleryTileImage
+        key={String(index)}
+        index={index}
+        item={items[index]}
+        eager={eager}
+        retryKey={refreshKey + taps}
+        onPhase={onPhase}
+      />
     </button>
   );
 }

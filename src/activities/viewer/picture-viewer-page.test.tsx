@@ -14,6 +14,7 @@ import { AppTheme } from '../../toolkit/app-theme';
 import type { Cropper } from './crop-controller';
 import { PageController, ScaleStateController } from './pager-controllers';
 import { PictureViewerPage } from './picture-viewer-page';
+import { PICTURE_LOAD } from '../../common/picture-load';
 
 const theme = themeFromColorScheme(BASELINE_COLOR_SCHEME);
 const items = Array.from(
@@ -141,6 +142,42 @@ describe('PictureViewerPage', () => {
     openViewer();
     expect(screen.getByRole('button', { name: 'Share' })).toBeInTheDocument();
     expect(screen.queryByRole('button', { name: 'SET AS WALLPAPER' })).toBeNull();
+  });
+
+  it.each([
+    ['fails', () => act(() => fireEvent.error(shownPicture()))],
+    ['never arrives', () => act(() => vi.advanceTimersByTime(PICTURE_LOAD.timeoutMs))],
+  ])('shows the failure view with a retry when the picture %s, and the picture again after the retry', (_how, failIt) => {
+    vi.useFakeTimers();
+    openViewer(4);
+    failIt();
+    const failure = screen.getByTestId('picture-failure');
+    expect(within(pager()).queryByRole('img')).toBeNull();
+    expect(failure).toHaveTextContent('The picture could not be loaded.');
+    expect(failure.querySelector('[data-code-point]')).toHaveAttribute('data-code-point', String(0xe237));
+    // The retry is a press of its own, not a tap that hides the overlay.
+    const retry = within(failure).getByRole('button', { name: 'Try again' });
+    fireEvent.pointerDown(retry, { pointerId: 1, pointerType: 'touch' });
+    fireEvent.pointerUp(retry, { pointerId: 1, pointerType: 'touch' });
+    fireEvent.click(retry);
+    act(() => vi.advanceTimersByTime(1000));
+    expect(screen.getByTestId('picture-viewer')).toHaveAttribute('data-overlay', 'shown');
+    expect(screen.queryByTestId('picture-failure')).toBeNull();
+    expect(shownPicture()).toHaveAttribute('src', 'asset:///downloaded_assets/flags/flag_4.png');
+    act(() => fireEvent.load(shownPicture()));
+    act(() => vi.advanceTimersByTime(PICTURE_LOAD.timeoutMs));
+    // The neighbours, hidden and never loaded here, may time out; the page shown keeps its picture.
+    expect(within(pager()).queryByRole('alert')).toBeNull();
+    expect(shownPicture()).toHaveAttribute('alt', 'Flag 4');
+  });
+
+  it('loads a failed picture again when the connection comes back', () => {
+    openViewer(4);
+    act(() => fireEvent.error(shownPicture()));
+    expect(screen.getByTestId('picture-failure')).toBeInTheDocument();
+    act(() => fake.connectivity.emit('wifi'));
+    expect(screen.queryByTestId('picture-failure')).toBeNull();
+    expect(shownPicture()).toHaveAttribute('alt', 'Flag 4');
   });
 
   it('pages on a swipe: the title and the wallpaper picture follow the new page', async () => {

@@ -21,7 +21,7 @@ import type { GalleryItem } from '../../app/gallery-item';
 import { platform } from '../../platform/platform';
 import { bannerSlotFor } from '../../services/ads/banner-slot';
 import { useToolkitTexts } from '../../shell/locale-context';
-import { Icon, MaterialIcons } from '../../toolkit/icons';
+import { Icon, MaterialIcons, materialIcon } from '../../toolkit/icons';
 import { useMediaData } from '../../toolkit/media';
 import { showDialog, useBackGuard, useNavigator } from '../../toolkit/navigator';
 import { useReleaseOnUnmount } from '../../toolkit/providers-react';
@@ -82,6 +82,8 @@ export const VIEWER_TEXTS = {
   crop: 'Crop and set as wallpaper',
   cancelCrop: 'Cancel crop',
   busy: 'Preparing the wallpaper',
+  pictureFailed: 'The picture could not be loaded.',
+  retry: 'Try again',
 } as const;
 
 export const PictureViewerModelProvider = createViewProvider<PictureViewerModel>('PictureViewerModel');
@@ -284,6 +286,7 @@ function ViewerContent({ items, initialIndex, activity, controllers }: ViewerCon
             heroTag={(i) => String(i)}
             background={overlayVisible ? cssColor(theme.backgroundColor) : '#000'}
             label={title}
+            renderFailure={(retry) => <PictureFailure onRetry={retry} />}
           />
           {overlayVisible && (
             <ViewerButtons
@@ -424,6 +427,40 @@ function Fab({ extended = false, style, className, ...props }: FabProps) {
   const classes = ['viewer-fab', extended ? 'viewer-fab--extended' : '', className ?? ''].filter(Boolean).join(' ');
   return <button type="button" data-bare-button="" className={classes} style={look} {...props} />;
 }
+
+/** In place of a picture that did not load: the gallery's broken-picture glyph, a word and a retry. */
+function PictureFailure({ onRetry }: { onRetry: () => void }) {
+  const theme = useAppTheme();
+  return (
+    <div
+      role="alert"
+      data-testid="picture-failure"
+      // The pager takes every pointer for its gestures (its slides pass them on); this view
+      // keeps its own, so the retry is a press and not a tap on the picture.
+      onPointerDown={(e) => e.stopPropagation()}
+      style={{
+        display: 'flex',
+        flexDirection: 'column',
+        alignItems: 'center',
+        gap: 16,
+        padding: 24,
+        textAlign: 'center',
+        pointerEvents: 'auto',
+      }}
+    >
+      <Icon icon={materialIcon(PICTURE_FAILURE_GLYPH)} size={48} color={theme.colorScheme.error} />
+      <span style={{ ...textStyleCss(theme.textTheme.body1), color: cssColor(theme.colorScheme.onBackground) }}>
+        {VIEWER_TEXTS.pictureFailed}
+      </span>
+      <Fab extended onClick={onRetry}>
+        {VIEWER_TEXTS.retry}
+      </Fab>
+    </div>
+  );
+}
+
+/** The glyph a gallery tile shows for a picture that did not load. */
+const PICTURE_FAILURE_GLYPH = 0xe237;
 
 /** The busy indicator: an indeterminate ring. */
 function Spinner({ label, color }: { label: string; color: string }) {

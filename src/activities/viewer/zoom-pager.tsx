@@ -13,6 +13,7 @@ import {
   type CSSProperties,
   type KeyboardEvent,
   type PointerEvent,
+  type ReactNode,
   type Ref,
   type RefObject,
 } from 'react';
@@ -36,6 +37,7 @@ import {
   type ZoomTransform,
 } from './zoom-math';
 import { releaseWarmPicture } from '../../common/picture-warmup';
+import { usePictureLoad } from '../../common/picture-load';
 import { prefersReducedMotion } from '../../toolkit/reduced-motion';
 import { visuallyHidden } from '../../toolkit/visually-hidden';
 import { viewerKeyIntent } from './viewer-keys';
@@ -54,6 +56,8 @@ export interface ZoomPagerProps {
   heroTag: (index: number) => string;
   /** CSS colour behind the pictures. */
   background: string;
+  /** Shown in place of a picture that failed to load (a time-out included), with its retry. */
+  renderFailure?: (retry: () => void) => ReactNode;
   label?: string;
   /** The pager's own element (the one that takes focus). */
   ref?: Ref<HTMLDivElement>;
@@ -413,15 +417,14 @@ export function ZoomPager(props: ZoomPagerProps) {
               data-hero-tag={props.heroTag(i)}
               style={{ width: '100%', height: '100%', transformOrigin: 'center center', willChange: 'transform' }}
             >
-              <img
-                src={i === index || neighboursReady ? props.pictureUrl(i) : undefined}
-                alt={props.pictureLabel(i)}
-                draggable={false}
-                decoding="async"
-                fetchPriority={i === index ? 'high' : 'low'}
-                onLoad={(e) => onPictureLoad(i, e.currentTarget)}
+              <PagerPicture
+                src={props.pictureUrl(i)}
+                asked={i === index || neighboursReady}
+                current={i === index}
+                label={props.pictureLabel(i)}
+                onLoad={(img) => onPictureLoad(i, img)}
                 onError={() => i === live.current.index && setNeighboursReady(true)}
-                style={{ width: '100%', height: '100%', objectFit: 'contain', display: 'block', pointerEvents: 'none' }}
+                renderFailure={props.renderFailure}
               />
             </div>
           </div>
@@ -431,6 +434,48 @@ export function ZoomPager(props: ZoomPagerProps) {
         {announced}
       </div>
     </div>
+  );
+}
+
+interface PagerPictureProps {
+  src: string;
+  /** Whether the picture may be fetched yet (neighbours wait for the current one). */
+  asked: boolean;
+  current: boolean;
+  label: string;
+  onLoad: (img: HTMLImageElement) => void;
+  onError: () => void;
+  renderFailure?: (retry: () => void) => ReactNode;
+}
+
+/** One page's picture; a failed or timed-out load shows the failure view instead of a broken image. */
+function PagerPicture({ src, asked, current, label, onLoad, onError, renderFailure }: PagerPictureProps) {
+  const load = usePictureLoad(src, { armed: asked });
+  if (load.phase === 'failed' && renderFailure) {
+    return (
+      <div style={{ width: '100%', height: '100%', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+        {renderFailure(() => load.retry())}
+      </div>
+    );
+  }
+  return (
+    <img
+      key={load.attempt}
+      src={asked ? src : undefined}
+      alt={label}
+      draggable={false}
+      decoding="async"
+      fetchPriority={current ? 'high' : 'low'}
+      onLoad={(e) => {
+        load.onLoad();
+        onLoad(e.currentTarget);
+      }}
+      onError={() => {
+        load.onError();
+        onError();
+      }}
+      style={{ width: '100%', height: '100%', objectFit: 'contain', display: 'block', pointerEvents: 'none' }}
+    />
   );
 }
 

@@ -122,6 +122,26 @@ describe('FrameWebViewController', () => {
     expect(log).toEqual([]);
   });
 
+  it('offline, hands the asset\'s page to the frame itself, as its own request reaches no kept copy', async () => {
+    const fake = createFakePlatform();
+    fake.assets.add('assets/error_page.html', '<h1>Not here</h1>');
+    installPlatform(fake);
+    const { frame, controller } = make(undefined, () => true);
+    controller.loadAsset('assets/error_page.html');
+    expect(frame.src).toBe('asset:///assets/error_page.html');
+    await vi.waitFor(() => expect(frame.srcdoc).toBe('<h1>Not here</h1>'));
+  });
+
+  it('online, leaves the asset to the frame\'s own request', () => {
+    const fake = createFakePlatform();
+    fake.assets.add('assets/error_page.html', '<h1>Not here</h1>');
+    installPlatform(fake);
+    const { frame, controller } = make();
+    controller.loadAsset('assets/error_page.html');
+    expect(fake.assets.loads).toEqual([]);
+    expect(frame.srcdoc).toBe('');
+  });
+
   it('calls a handler only for messages from its own frame, with the args', async () => {
     const { frame, controller } = make();
     const calls: unknown[] = [];

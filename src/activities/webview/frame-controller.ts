@@ -130,9 +130,19 @@ export class FrameWebViewController implements WebViewController {
 
   loadAsset(path: string): void {
     if (this.disposed) return;
-    const url = platform().assets.url(path);
-    this.begin(url, false);
+    const assets = platform().assets;
+    const url = assets.url(path);
+    const load = this.begin(url, false);
     this.frame.src = url;
+    // The frame's own request passes no service worker (its origin is opaque), so offline
+    // it cannot reach the kept bundle: the app reads the page there and hands it over.
+    if (!this.isOffline()) return;
+    assets.loadString(path).then(
+      (html) => {
+        if (!this.disposed && this.current?.seq === load.seq) this.frame.srcdoc = html;
+      },
+      () => undefined,
+    );
   }
 
   addJavaScriptHandler(handler: JsHandler): void {
