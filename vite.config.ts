@@ -8,6 +8,8 @@ import { iconFonts } from './scripts/subset-icon-fonts.mjs';
 import { brandFont } from './scripts/subset-brand-font.mjs';
 import { preloadFonts } from './scripts/font-preload.mjs';
 import { offlineBundle } from './scripts/offline-bundle.mjs';
+import { refusedSettingsWarning } from './scripts/refused-settings.ts';
+import { contentSecurityPolicy } from './scripts/content-security-policy.ts';
 import { UNIT_WAIT_MS } from './src/test-support/wait-limits.ts';
 
 // The app's own modules that the first frame shares with the pages loaded later. Left to the
@@ -52,6 +54,8 @@ export default defineConfig({
     preloadFonts(['lato-700-ascii', 'material-icons', 'fa-solid-900']),
     precompress(),
     offlineBundle(),
+    refusedSettingsWarning(),
+    contentSecurityPolicy(),
   ],
   publicDir: 'assets',
   base: './',

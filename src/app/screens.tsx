@@ -20,7 +20,7 @@ abstract class PageScreen<A extends Activity> extends Screen<A> {
     // A configuration error (a screen of another kind) or a page whose code cannot load
     // shows the error panel on this route, not a blank app.
     return (
-      <PageErrorBoundary activityName={this.activity.typeName}>
+      <PageErrorBoundary activityName={this.activity.typeName} fillPage>
         <ScreenPage screen={this as PageScreen<Activity>} />
       </PageErrorBoundary>
     );

@@ -60,25 +60,54 @@ export const SETTING_DEFAULTS: BuildSettings = {
   vendorApiKeyIos: 'JW3NB7RTV5XQ9KCM2FGH',
 };
 
+// The form each setting must have; one of another form falls back to its default.
+const SETTING_FORMS = {
+  VITE_PACKAGE_ID: (v: string) => /^[a-z][\w]*(\.[a-z][\w]*)+$/i.test(v),
+  VITE_PROJECT_ID: (v: string) => /^\d+$/.test(v),
+  VITE_BUILD_ID: (v: string) => /^\d+$/.test(v),
+  VITE_SENTRY_DSN: isDsn,
+  VITE_ANALYTICS_BASE_URL: isWebAddress,
+  VITE_ANALYTICS_SIGNING_KEY: (v: string) => /^[0-9a-f]{8}$/i.test(v),
+  VITE_ADMOB_INTERSTITIAL_ID: isAdUnitId,
+  VITE_ADMOB_BANNER_ID: isAdUnitId,
+  VITE_DEVELOPER_PAGE_URL: isWebAddress,
+  VITE_CONTACT_URL: isWebAddress,
+  VITE_DRAWER_TITLE: () => true,
+  VITE_VENDOR_API_KEY_ANDROID: (v: string) => /^[A-Z0-9]{20}$/.test(v),
+  VITE_VENDOR_API_KEY_IOS: (v: string) => /^[A-Z0-9]{20}$/.test(v),
+} as const satisfies Record<string, (v: string) => boolean>;
+
+type SettingName = keyof typeof SETTING_FORMS;
+
 /** The settings of a build from its environment; a value of the wrong form falls back to the default. */
 export function readBuildSettings(env: Env): BuildSettings {
   const d = SETTING_DEFAULTS;
+  const read = (name: SettingName, fallback: string) => text(env, name, fallback, SETTING_FORMS[name]);
   return {
-    packageId: text(env, 'VITE_PACKAGE_ID', d.packageId, (v) => /^[a-z][\w]*(\.[a-z][\w]*)+$/i.test(v)),
-    projectId: text(env, 'VITE_PROJECT_ID', d.projectId, (v) => /^\d+$/.test(v)),
-    buildId: text(env, 'VITE_BUILD_ID', d.buildId, (v) => /^\d+$/.test(v)),
-    dsn: text(env, 'VITE_SENTRY_DSN', d.dsn, isDsn),
-    analyticsBaseUrl: text(env, 'VITE_ANALYTICS_BASE_URL', d.analyticsBaseUrl, isWebAddress).replace(/\/+$/, ''),
-    signingKey: text(env, 'VITE_ANALYTICS_SIGNING_KEY', d.signingKey, (v) => /^[0-9a-f]{8}$/i.test(v)),
-    interstitialAdUnitId: text(env, 'VITE_ADMOB_INTERSTITIAL_ID', d.interstitialAdUnitId, isAdUnitId),
-    bannerAdUnitId: text(env, 'VITE_ADMOB_BANNER_ID', d.bannerAdUnitId, isAdUnitId),
-    developerPageUrl: text(env, 'VITE_DEVELOPER_PAGE_URL', d.developerPageUrl, isWebAddress),
-    contactUrl: text(env, 'VITE_CONTACT_URL', d.contactUrl, isWebAddress),
-    drawerTitle: text(env, 'VITE_DRAWER_TITLE', d.drawerTitle),
-    vendorApiKeyAndroid: text(env, 'VITE_VENDOR_API_KEY_ANDROID', d.vendorApiKeyAndroid, (v) => /^[A-Z0-9]{20}$/.test(v)),
-    vendorApiKeyIos: text(env, 'VITE_VENDOR_API_KEY_IOS', d.vendorApiKeyIos, (v) => /^[A-Z0-9]{20}$/.test(v)),
+    packageId: read('VITE_PACKAGE_ID', d.packageId),
+    projectId: read('VITE_PROJECT_ID', d.projectId),
+    buildId: read('VITE_BUILD_ID', d.buildId),
+    dsn: read('VITE_SENTRY_DSN', d.dsn),
+    analyticsBaseUrl: read('VITE_ANALYTICS_BASE_URL', d.analyticsBaseUrl).replace(/\/+$/, ''),
+    signingKey: read('VITE_ANALYTICS_SIGNING_KEY', d.signingKey),
+    interstitialAdUnitId: read('VITE_ADMOB_INTERSTITIAL_ID', d.interstitialAdUnitId),
+    bannerAdUnitId: read('VITE_ADMOB_BANNER_ID', d.bannerAdUnitId),
+    developerPageUrl: read('VITE_DEVELOPER_PAGE_URL', d.developerPageUrl),
+    contactUrl: read('VITE_CONTACT_URL', d.contactUrl),
+    drawerTitle: read('VITE_DRAWER_TITLE', d.drawerTitle),
+    vendorApiKeyAndroid: read('VITE_VENDOR_API_KEY_ANDROID', d.vendorApiKeyAndroid),
+    vendorApiKeyIos: read('VITE_VENDOR_API_KEY_IOS', d.vendorApiKeyIos),
   };
 }
 
+/** The settings given a value of a form the build refuses (it builds with their defaults). */
+export function refusedSettings(env: Env): SettingName[] {
+  return (Object.keys(SETTING_FORMS) as SettingName[]).filter((name) => {
+    const v = env[name];
+    return typeof v === 'string' && v.trim() !== '' && !SETTING_FORMS[name](v.trim());
+  });
+}
+
 /** This build's settings. */
-export const BUILD_SETTINGS: BuildSettings = readBuildSettings(import.meta.env as Env);
+// The build's own config reads this module too, where there is no import.meta.env.
+export const BUILD_SETTINGS: BuildSettings = readBuildSettings((import.meta.env ?? {}) as Env);

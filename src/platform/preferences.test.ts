@@ -70,6 +70,20 @@ describe('createBrowserPreferences', () => {
     expect(store.getBool('good')).toBe(false);
   });
 
+  it.each([
+    ['a text under an int key', { type: 'string', value: '7' }],
+    ['a number too large to keep exactly', { type: 'int', value: 2 ** 53 }],
+    ['a value of no known type', { type: 'float', value: 7.5 }],
+    ['a bare value', 7],
+  ])('%s is replaced by the next save of that key', async (_what, raw) => {
+    localStorage.setItem(`${prefix}rateApp_launches`, JSON.stringify(raw));
+    const store = await createBrowserPreferences().load();
+    expect(store.getInt('rateApp_launches')).toBeUndefined();
+    await store.setInt('rateApp_launches', 1);
+    expect(JSON.parse(localStorage.getItem(`${prefix}rateApp_launches`)!)).toEqual({ type: 'int', value: 1 });
+    expect((await createBrowserPreferences().load()).getInt('rateApp_launches')).toBe(1);
+  });
+
   it.each([1.5, Number.NaN, Number.POSITIVE_INFINITY])('refuses %s as an int', async (value) => {
     const store = await createBrowserPreferences().load();
     await expect(store.setInt('k', value)).rejects.toThrow(RangeError);

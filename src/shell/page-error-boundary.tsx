@@ -1,10 +1,13 @@
-import { Component, Suspense, type ErrorInfo, type ReactNode } from 'react';
+import { Component, type ErrorInfo, type ReactNode } from 'react';
 import { captureError } from '../services/errors/error-reporting';
 import { debugPrint } from '../toolkit/debug-print';
-import { lazyMuiView } from '../toolkit/mui-theme-loader';
+import { FailurePanel, failureTitle, isCodeLoadFailure, LOAD_FAILURE_TEXTS } from '../toolkit/load-failure';
+import { useAppTheme } from '../toolkit/app-theme';
+import { cssColor } from '../toolkit/color';
+import { useOptionalNavigator, useOptionalRoute } from '../toolkit/navigator';
 
-// The panel is for a broken configuration only; it loads when a page fails.
-const RetryErrorView = lazyMuiView(() => import('../common/retry-error-view').then((m) => m.RetryErrorView));
+// The panel is drawn by hand and comes with the first chunk: a page whose code did not
+// arrive cannot count on the error panel's code arriving either.
 
 export const PAGE_FAILURE_HINT = 'Error when building the page of ';
 
@@ -12,6 +15,11 @@ export interface PageErrorBoundaryProps {
   /** The type name of the page's activity, for the report. */
   activityName: string;
   children?: ReactNode;
+  /**
+   * Stands for the whole page (its frame is part of what may fail): the panel then covers
+   * the route with the page background and offers a way back.
+   */
+  fillPage?: boolean;
 }
 
 interface PageErrorBoundaryState {
@@ -46,12 +54,33 @@ export class PageErrorBoundary extends Component<PageErrorBoundaryProps, PageErr
 
   override render(): ReactNode {
     if (this.state.failed) {
-      return (
-        <Suspense fallback={null}>
-          <RetryErrorView title={failureText(this.state.error)} onRetry={this.retry} />
-        </Suspense>
-      );
+      const { error } = this.state;
+      const title = failureTitle(error);
+      const message = isCodeLoadFailure(error) ? LOAD_FAILURE_TEXTS.message : undefined;
+      return <PageFailure title={title} message={message} onRetry={this.retry} fillPage={this.props.fillPage} />;
     }
     return this.props.children;
   }
+}
+
+
+interface PageFailureProps {
+  title: string;
+  message?: string;
+  onRetry: () => void;
+  fillPage?: boolean;
+}
+
+function PageFailure({ title, message, onRetry, fillPage = false }: PageFailureProps) {
+  const theme = useAppTheme();
+  const navigator = useOptionalNavigator();
+  const route = useOptionalRoute();
+  if (!fillPage) return <FailurePanel title={title} message={message} onRetry={onRetry} />;
+  // The first page has nothing below it to go back to.
+  const onClose = navigator && route && navigator.stack[0] !== route ? () => navigator.removeRoute(route) : undefined;
+  return (
+    <div style={{ position: 'absolute', inset: 0, overflow: 'auto', background: cssColor(theme.pageBackground) }}>
+      <FailurePanel title={title} message={message} onRetry={onRetry} onClose={onClose} />
+    </div>
+  );
 }

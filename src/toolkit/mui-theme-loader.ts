@@ -1,8 +1,8 @@
 // Loading MUI's theme module on demand, and the places MUI views wait for it.
 
-import { createElement, lazy, type ComponentType, type ReactNode } from 'react';
+import { createElement, type ComponentType, type ReactNode } from 'react';
 import { loadOnce } from './load-once';
-import { useLoaded } from './lazy-view';
+import { lazyView, useLoaded } from './lazy-view';
 import { useAppTheme } from './app-theme';
 import { forgetRegisteredMuiTheme, registerMuiTheme, registeredMuiTheme, type MuiThemeModule } from './mui-theme-registry';
 
@@ -53,15 +53,17 @@ export function MuiThemeBoundary({ children, fallback = null }: MuiThemeBoundary
 }
 
 /**
- * React.lazy for a view built from MUI components: its code and MUI's theme module load
- * together, and it draws in a MuiThemeBoundary.
+ * A lazily loaded view built from MUI components: its code and MUI's theme module load
+ * together, and it draws in a MuiThemeBoundary. Not React.lazy, which keeps a failed load
+ * for good: a failure goes to the nearest error boundary and the next mount fetches again.
+ * It does not suspend; `fallback` draws while the code loads.
  */
 export function lazyMuiView<P extends object>(load: () => Promise<ComponentType<P>>) {
-  return lazy(async () => {
+  return lazyView<P>(async () => {
     const [View] = await Promise.all([load(), loadMuiTheme()]);
     function MuiView(props: P) {
       return createElement(MuiThemeBoundary, null, createElement(View, props));
     }
-    return { default: MuiView };
-  });
+    return MuiView;
+  }).View;
 }

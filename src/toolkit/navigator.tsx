@@ -23,7 +23,10 @@ import {
   type Route,
   type RouteTable,
 } from './navigator-state';
-import { ModalLayer } from './overlays';
+import { ModalLayer, OVERLAY_DEFAULTS } from './overlays';
+import { ViewErrorBoundary } from './load-failure';
+import { useAppTheme } from './app-theme';
+import { cssColor } from './color';
 import { landFocusIn, returnFocus } from './route-focus';
 import './focus-ring.css';
 import './reduced-motion.css';
@@ -69,6 +72,10 @@ export function useRoute(): Route {
   const route = useContext(RouteContext);
   if (!route) throw new Error('useRoute was called outside a route');
   return route;
+}
+
+export function useOptionalRoute(): Route | null {
+  return useContext(RouteContext);
 }
 
 /**
@@ -196,12 +203,66 @@ const RouteLayer = memo(function RouteLayer({ route, navigator, isTop, covered, 
       </ModalLayer>
     );
   }
+  // Whatever fails to build or load in the route (a chunk that did not arrive, even the
+  // error panel's) shows the failure panel on the route instead of blanking the app.
+  const closable = route.kind !== 'page' || animate;
   return (
     <NavigatorContext.Provider value={navigator}>
-      <RouteContext.Provider value={route}>{layer}</RouteContext.Provider>
+      <RouteContext.Provider value={route}>
+        <ViewErrorBoundary
+          onClose={closable ? () => navigator.removeRoute(route) : undefined}
+          autoFocus={route.kind !== 'page' && isTop}
+          frame={(panel) =>
+            route.kind === 'page' ? (
+              <PageFailureFrame isTop={isTop} covered={covered}>
+                {panel}
+              </PageFailureFrame>
+            ) : (
+              modalFailureFrame(panel, isTop)
+            )
+          }
+        >
+          {layer}
+        </ViewErrorBoundary>
+      </RouteContext.Provider>
     </NavigatorContext.Provider>
   );
 });
+
+/** A page whose build failed: the panel on the theme's page background, hiding the page below. */
+function PageFailureFrame({ children, isTop, covered }: { children: ReactNode; isTop: boolean; covered: boolean }) {
+  const theme = useAppTheme();
+  return (
+    <div
+      className={covered ? 'tk-nav-layer tk-nav-covered' : 'tk-nav-layer'}
+      data-route-kind="page"
+      aria-hidden={covered || undefined}
+      inert={!isTop || undefined}
+      // Like a page layer: the layer itself takes no input, its content does.
+      style={{ position: 'absolute', inset: 0, overflow: 'auto', background: cssColor(theme.pageBackground), pointerEvents: 'none' }}
+    >
+      {children}
+    </div>
+  );
+}
+
+const modalFailureFrame = (panel: ReactNode, isTop: boolean) => (
+  <div
+    inert={!isTop || undefined}
+    style={{
+      position: 'absolute',
+      inset: 0,
+      display: 'flex',
+      flexDirection: 'column',
+      justifyContent: 'center',
+      background: OVERLAY_DEFAULTS.barrierColor,
+      // A modal's barrier takes the taps meant for the page below.
+      pointerEvents: 'auto',
+    }}
+  >
+    {panel}
+  </div>
+);
 
 /** Builds the route's content once; covering and uncovering it does not rebuild it. */
 const RouteBody = memo(function RouteBody({ route }: { route: Route }) {

@@ -171,10 +171,12 @@ describe('DashboardPage', () => {
     expect(navigator().top?.name).toBe('/about');
   });
 
-  it('fails to build with a broken link', () => {
+  it('fails to build with a broken link: the route shows the failure instead of the page', async () => {
     const broken = dashboardWithLinks([new DashboardLink('/nowhere', APP_VALUES.dashboardRoute)]);
     const error = vi.spyOn(console, 'error').mockImplementation(() => undefined);
-    expect(() => renderDashboard(broken)).toThrow(/No screen matches/);
+    renderDashboard(broken);
+    expect(await screen.findByRole('alert', { name: /No screen matches/ })).toBeInTheDocument();
+    expect(screen.queryByRole('button', { name: 'About' })).toBeNull();
     error.mockRestore();
   });
 });

@@ -1,4 +1,4 @@
-import { Suspense, useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import type { GalleryActivity } from '../../app/activity';
 import { GridTileStyle } from '../../app/activity';
 import { PageFrame } from '../../shell/page-frame';
@@ -178,11 +178,7 @@ function GalleryBody({ activity, cubit }: { activity: GalleryActivity; cubit: Ga
     );
   }
   if (state instanceof GalleryFailure) {
-    return (
-      <Suspense fallback={null}>
-        <RetryErrorView title={state.title} message={state.message} onRetry={() => void cubit.load({ width, height })} />
-      </Suspense>
-    );
+    return <RetryErrorView title={state.title} message={state.message} onRetry={() => void cubit.load({ width, height })} />;
   }
   if (state instanceof GalleryInitial || state instanceof GalleryLoading) {
     return <CentredProgress />;
@@ -194,9 +190,5 @@ function UnknownState() {
   useEffect(() => {
     debugPrint(GALLERY_PAGE_TEXTS.unknownState);
   }, []);
-  return (
-    <Suspense fallback={null}>
-      <CriticalErrorBox text={GALLERY_PAGE_TEXTS.criticalError} />
-    </Suspense>
-  );
+  return <CriticalErrorBox text={GALLERY_PAGE_TEXTS.criticalError} />;
 }

@@ -85,6 +85,18 @@ describe('RateAppService', () => {
     for (const name of ['RATE', 'NO THANKS', 'MAYBE LATER']) expect(screen.getByRole('button', { name })).toBeInTheDocument();
   });
 
+  it('a launch count at the largest safe integer stays there: the saves go through and the dialog still shows', async () => {
+    const prefs = new FakePreferences().seed({ rateApp_minimumDate: T0, rateApp_launches: Number.MAX_SAFE_INTEGER });
+    const { service, check } = await launch(prefs, T0 + 1);
+    expect(service.initialized).toBe(true);
+    expect(stored(prefs).launches).toBe(Number.MAX_SAFE_INTEGER);
+    expect(prefs.writes.map((w) => w.key).sort()).toEqual([...KEYS].sort());
+    check();
+    fireEvent.click((await screen.findAllByRole('button', { name: 'MAYBE LATER' }))[0]);
+    await settle();
+    expect(stored(prefs)).toEqual({ minimumDate: T0 + 1 + DAY, launches: Number.MAX_SAFE_INTEGER, doNotOpenAgain: false });
+  });
+
   it('at exactly the minimum date the dialog is not due yet', async () => {
     const prefs = new FakePreferences().seed({ rateApp_minimumDate: T0 });
     const { service, check } = await launch(prefs, T0);

@@ -35,14 +35,14 @@ export class MinimumDaysCondition implements RateCondition {
   ) {}
 
   read(store: PreferencesStore, prefix: string, now: number): void {
-    this.minimumDate = store.getInt(prefix + MinimumDaysCondition.key) ?? now + days(this.minDays);
+    this.minimumDate = store.getInt(prefix + MinimumDaysCondition.key) ?? saturated(now + days(this.minDays));
   }
   save(store: PreferencesStore, prefix: string): Promise<void> {
     return store.setInt(prefix + MinimumDaysCondition.key, this.minimumDate);
   }
   onLaunch(): void {}
   onEvent(event: RatePromptEvent, now: number): void {
-    if (event === 'later') this.minimumDate = now + days(this.remindDays);
+    if (event === 'later') this.minimumDate = saturated(now + days(this.remindDays));
   }
   isMet(now: number): boolean {
     return this.minimumDate < now;
@@ -66,10 +66,10 @@ export class MinimumLaunchesCondition implements RateCondition {
     return store.setInt(prefix + MinimumLaunchesCondition.key, this.launches);
   }
   onLaunch(): void {
-    this.launches += 1;
+    this.launches = saturated(this.launches + 1);
   }
   onEvent(event: RatePromptEvent): void {
-    if (event === 'later') this.launches -= this.remindLaunches;
+    if (event === 'later') this.launches = saturated(this.launches - this.remindLaunches);
   }
   isMet(): boolean {
     return this.launches >= this.minLaunches;
@@ -107,6 +107,11 @@ export interface RateDialogOptions {
   readonly message: string;
   /** Called when the dialog went without a button (outside tap, back). */
   readonly onDismissed: () => void | Promise<void>;
+}
+
+/** Counts stop at the largest whole number the store keeps exactly, so a save never fails. */
+function saturated(n: number): number {
+  return Math.min(Number.MAX_SAFE_INTEGER, Math.max(Number.MIN_SAFE_INTEGER, n));
 }
 
 function days(n: number): number {

@@ -1,7 +1,7 @@
 // The two results views that stand in for a page's body while its search holds hits
 // (or failed), and the tile of one hit. They load with the first search of a run.
 
-import { lazy, Suspense, useState, type MouseEvent, type ReactNode } from 'react';
+import { Suspense, useState, type MouseEvent, type ReactNode } from 'react';
 import CircularProgress from '@mui/material/CircularProgress';
 import LinearProgress from '@mui/material/LinearProgress';
 import ListItemButton from '@mui/material/ListItemButton';
@@ -11,6 +11,7 @@ import { registered } from '../../shell/activity-registry';
 import { NavigationService } from '../../shell/navigation-service';
 import { PageFrame } from '../../shell/page-frame';
 import { Icon, MaterialIcons } from '../../toolkit/icons';
+import { lazyView } from '../../toolkit/lazy-view';
 import { pageRoute, useNavigator } from '../../toolkit/navigator';
 import { useStateHolder } from '../../toolkit/state-holder';
 import { SearchFailure, type SearchResult, type SearchState, SearchModelProvider } from '../../shell/search-model';
@@ -150,7 +151,7 @@ export function SearchResultsListContent() {
 }
 
 // The product page loads only when a product hit is opened.
-const ProductPage = lazy(() => registered('productPage')().then((Page) => ({ default: Page })));
+const ProductPage = lazyView(() => registered('productPage')()).View;
 
 /** The framed product page a product hit opens. */
 function ProductRoutePage({ activity }: { activity: ProductActivity }) {

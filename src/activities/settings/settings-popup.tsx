@@ -1,10 +1,11 @@
 // The app-bar title that opens the language and currency settings: a small button with
 // the two icons, and the popup shaped as a tab around a copy of it joined to a panel.
 
-import { lazy, Suspense, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
+import { Suspense, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 import ButtonBase from '@mui/material/ButtonBase';
 import CircularProgress from '@mui/material/CircularProgress';
 import { Icon, MaterialIcons } from '../../toolkit/icons';
+import { lazyView } from '../../toolkit/lazy-view';
 import { useMediaData } from '../../toolkit/media';
 import { popupRoute, useNavigator, useRoute } from '../../toolkit/navigator';
 import type { AnyProvider, ProviderContainer } from '../../toolkit/providers';
@@ -151,7 +152,7 @@ export function SettingsPopupButton() {
 }
 
 // The panel (with its drop-downs) loads on the first open; most builds never show it.
-const LazySettingsPanel = lazy(async () => ({ default: (await import('./settings-panel')).SettingsPanel }));
+const LazySettingsPanel = lazyView(async () => (await import('./settings-panel')).SettingsPanel).View;
 
 interface SettingsPopupProps {
   button: ButtonRect;

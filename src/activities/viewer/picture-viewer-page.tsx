@@ -3,7 +3,6 @@
 // set-as-wallpaper flow of the current picture.
 
 import {
-  lazy,
   Suspense,
   useCallback,
   useEffect,
@@ -38,6 +37,8 @@ import { documentTitle, useDocumentTitle } from '../../toolkit/document-title';
 import { textStyleCss } from '../../toolkit/theme-data';
 import { useAppTheme } from '../../toolkit/app-theme';
 import { lazyMuiView } from '../../toolkit/mui-theme-loader';
+import { lazyView } from '../../toolkit/lazy-view';
+import { ViewErrorBoundary } from '../../toolkit/load-failure';
 import { focusIsLost, landFocusIn, returnFocus } from '../../toolkit/route-focus';
 import { createViewProvider } from '../../toolkit/view-provider';
 import { CropController, type Cropper } from './crop-controller';
@@ -59,7 +60,7 @@ import '../../toolkit/bare-button.css';
 import './viewer-chrome.css';
 
 // react-image-crop comes with the first crop, not with the viewer.
-const CropPanel = lazy(() => import('./crop-panel'));
+const CropPanel = lazyView(() => import('./crop-panel').then((m) => m.CropPanel)).View;
 // The location sheet is drawn from MUI views; they load with the first crop too.
 const SetWallpaperSheet = lazyMuiView(() => import('./set-wallpaper-sheet').then((m) => m.SetWallpaperSheet));
 
@@ -628,9 +629,17 @@ function CropView({ ref, title, bytes, controller, model }: CropViewProps) {
         }
       />
       <div style={{ position: 'relative', flex: 1, minHeight: 0, overflow: 'hidden' }}>
-        <Suspense fallback={cropButton(true)}>
-          <CropPanel controller={controller} bytes={bytes} aspect={aspect} label={title} action={cropButton(false)} />
-        </Suspense>
+        {/* A crop panel whose code did not arrive shows the failure panel here; "Cancel crop" stays. */}
+        <ViewErrorBoundary>
+          <CropPanel
+            controller={controller}
+            bytes={bytes}
+            aspect={aspect}
+            label={title}
+            action={cropButton(false)}
+            fallback={cropButton(true)}
+          />
+        </ViewErrorBoundary>
       </div>
     </div>
   );

@@ -61,8 +61,10 @@ describe('FrameWebViewController', () => {
   it('makes a sandboxed frame without same-origin rights before any address is set', () => {
     const { frame } = make();
     expect(frame.parentElement).toBe(host);
-    expect(frame.getAttribute('sandbox')).toBe('allow-scripts allow-forms allow-popups');
-    expect(frame.getAttribute('sandbox')).not.toContain('allow-same-origin');
+    expect(frame.getAttribute('sandbox')).toBe('allow-scripts allow-forms');
+    for (const right of ['allow-same-origin', 'allow-popups', 'allow-top-navigation', 'allow-modals']) {
+      expect(frame.getAttribute('sandbox')).not.toContain(right);
+    }
     expect(frame.getAttribute('referrerpolicy')).toBe('no-referrer');
     expect(frame.getAttribute('src')).toBeNull();
   });

@@ -7,7 +7,8 @@ import type { JsHandler, JsHandlerCallback, WebViewController } from './web-view
 import { loadableWebAddress } from '../../common/web-view-url';
 
 export const FRAME_DEFAULTS = {
-  sandbox: 'allow-scripts allow-forms allow-popups',
+  // No popups and no navigation of the app's page: a framed page stays in its frame.
+  sandbox: 'allow-scripts allow-forms',
   referrerPolicy: 'no-referrer',
   /** Media may start without a user gesture. */
   allow: 'autoplay',
