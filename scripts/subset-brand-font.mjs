@@ -25,7 +25,11 @@ export function brandCodePoints() {
 /** Lato Bold cut to the kept letters, as woff2; throws when a kept letter has no glyph. */
 export async function subsetBrandFont(root = ROOT) {
   const codePoints = brandCodePoints();
-  const font = await subsetFont(readFileSync(join(root, LATO_BOLD)), String.fromCodePoint(...codePoints), { targetFormat: 'woff2' });
+  const font = await subsetFont(readFileSync(join(root, LATO_BOLD)), String.fromCodePoint(...codePoints), {
+    targetFormat: 'woff2',
+    // Phones draw web fonts without their hinting instructions, which are near half this file.
+    noHinting: true,
+  });
   // The space has no outline; every other kept letter must draw.
   const problems = await missingGlyphs(font, { codePoints: codePoints.filter((c) => c !== 0x20) });
   if (problems.length > 0) throw new BrandFontError(`Lato Bold: ${problems.join('; ')}`);
