@@ -222,10 +222,12 @@ export async function viewerMemory(browser, PHONE, appUrl) {
     await page.getByRole('button', { name: 'Zoom' }).waitFor();
     await page.getByRole('button', { name: 'Back' }).tap();
     await page.locator('[aria-roledescription="carousel"]').waitFor({ state: 'detached' });
-    await page.evaluate(() => performance.clearMarks());
+    await page.evaluate(() => performance.clearMarks('viewer-picture-painted'));
   };
   // A few cycles first: the viewer's code is loaded and compiled before both readings.
   for (let i = 0; i < VIEWER_WARMUP_CYCLES; i++) await cycle();
+  // The app fetches its other pages a quiet while after start-up: both readings come after that.
+  await page.waitForFunction(() => performance.getEntriesByName('later-pages-loaded').length > 0, null, { timeout: 30_000 });
   const before = await heap();
   for (let i = 0; i < VIEWER_CYCLES; i++) await cycle();
   const after = await heap();

@@ -90,7 +90,17 @@ function AppRecord() {
   useLayoutEffect(() => markFirstFrame(), []);
   // The other pages' code follows once start-up has settled, so later moves show at once
   // without their code sharing a slow network with the first screen's files.
-  useEffect(() => whenStartUpSettled(() => void preloadScreenPages().catch(() => undefined)), []);
+  useEffect(
+    () =>
+      whenStartUpSettled(() =>
+        void preloadScreenPages().then(
+          // The mark tells measurements that the app's own later loads are over.
+          () => performance.mark('later-pages-loaded'),
+          () => undefined,
+        ),
+      ),
+    [],
+  );
 
   return (
     <LocaleProvider locale={locale}>
