@@ -31,6 +31,7 @@ import { useStateHolder, useStateListener } from '../../toolkit/state-holder';
 import { AppBarIconButton, AppBarSurface, AppBarToolbar } from '../../common/app-bar-toolbar';
 import { elevationShadow } from '../../toolkit/elevation';
 import { cssColor } from '../../toolkit/color';
+import { ProgressRing } from '../../toolkit/progress-ring';
 import { readableOn } from '../../toolkit/contrast';
 import { visuallyHidden } from '../../toolkit/visually-hidden';
 import { documentTitle, useDocumentTitle } from '../../toolkit/document-title';
@@ -319,7 +320,12 @@ function ViewerContent({ items, initialIndex, activity, controllers }: ViewerCon
           )}
           {state instanceof ViewerBusy && (
             <div style={{ position: 'absolute', inset: 0, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-              <Spinner label={VIEWER_TEXTS.busy} color={cssColor(theme.primaryColor)} />
+              <ProgressRing
+                aria-label={VIEWER_TEXTS.busy}
+                size={VIEWER.progressSize}
+                strokeWidth={VIEWER.progressStroke}
+                color={cssColor(theme.primaryColor)}
+              />
             </div>
           )}
         </div>
@@ -476,20 +482,6 @@ function PictureFailure({ onRetry }: { onRetry: () => void }) {
 
 /** The glyph a gallery tile shows for a picture that did not load. */
 const PICTURE_FAILURE_GLYPH = 0xe237;
-
-/** The busy indicator: an indeterminate ring. */
-function Spinner({ label, color }: { label: string; color: string }) {
-  const size = VIEWER.progressSize;
-  // The ring is drawn in a 44-unit box, its stroke scaled to the wanted width.
-  const stroke = (VIEWER.progressStroke * 44) / size;
-  return (
-    <span role="progressbar" aria-label={label} className="viewer-spinner" style={{ width: size, height: size, color }}>
-      <svg viewBox="22 22 44 44" width={size} height={size} style={{ display: 'block' }}>
-        <circle cx={44} cy={44} r={(44 - stroke) / 2} fill="none" strokeWidth={stroke} />
-      </svg>
-    </span>
-  );
-}
 
 /**
  * How far above the screen's bottom a snack bar sits so it leaves the floating buttons
