@@ -295,7 +295,7 @@ describe('a new build', () => {
     rmSync(folder, { recursive: true, force: true });
   });
 
-  it('replaces the kept one at the start after it was found, the page loading once more on it', async () => {
+  it('replaces the kept one at the start after it was found, loading the page at most once more', async () => {
     cpSync(process.env.E2E_DIST || 'dist', folder, { recursive: true });
     const server = await serveFolder(folder);
     const { page, context } = await openApp('', { serviceWorkers: 'allow' });
@@ -323,11 +323,16 @@ describe('a new build', () => {
         await expect.poll(() => buildOf(page), { timeout: 15_000 }).toBe('2').catch(() => undefined);
       }
       expect(await buildOf(page)).toBe('2');
-      await expect.poll(() => loads).toBe(2);
-      expect(await hasWaitingWorker(page)).toBe(false);
+      await expect.poll(() => hasWaitingWorker(page)).toBe(false);
+      // The new build came either with that start's own load (the browser handed the page to it)
+      // or with the one load the app asks for after the take-over; never with more.
+      await expect.poll(() => page.evaluate(() => document.readyState)).toBe('complete');
+      const settled = loads;
+      expect(settled).toBeGreaterThanOrEqual(1);
+      expect(settled).toBeLessThanOrEqual(2);
       await openGallery(page);
       await expect.poll(() => tileCounts(page, FIRST_TILES)).toEqual({ shown: FIRST_TILES, failed: 0 });
-      expect(loads).toBe(2);
+      expect(loads).toBe(settled);
     } finally {
       await context.close();
       await server.close();
