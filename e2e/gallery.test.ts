@@ -58,6 +58,38 @@ describe('gallery', () => {
     await context.close();
   });
 
+  it('a pull that starts over a loading picture still ends when that picture arrives mid-pull', async () => {
+    const held: (() => Promise<void>)[] = [];
+    const { page, context } = await openApp('', {
+      beforeLoad: async (p) => {
+        await p.route('**/downloaded_assets/**/file_*', (route) => {
+          held.push(() => route.continue());
+        });
+      },
+    });
+    await page.getByRole('button', { name: 'Tessaly Flag Wallpapers' }).first().tap();
+    const gallery = page.locator(`[data-route-name="${GALLERY}"]`);
+    const first = gallery.getByRole('button', { name: /, picture 1 of 10$/ });
+    await first.getByRole('progressbar', { name: 'Loading picture' }).waitFor();
+    const box = (await first.boundingBox())!;
+    const x = box.x + box.width / 2;
+    const y = box.y + box.height / 3;
+    const cdp = await context.newCDPSession(page);
+    const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', at?: number) =>
+      cdp.send('Input.dispatchTouchEvent', { type, touchPoints: at === undefined ? [] : [{ x, y: at }] });
+    await touch('touchStart', y);
+    for (let i = 1; i <= 4; i++) await touch('touchMove', y + i * 10);
+    // The pictures arrive while the finger is down: the loading marks under it go.
+    await expect.poll(() => held.length).toBeGreaterThan(0);
+    for (const release of held.splice(0)) await release();
+    await page.unroute('**/downloaded_assets/**/file_*');
+    await first.getByRole('progressbar', { name: 'Loading picture' }).waitFor({ state: 'detached' });
+    for (let i = 5; i <= 12; i++) await touch('touchMove', y + i * 10);
+    await touch('touchEnd');
+    await expect.poll(() => gallery.getByRole('progressbar', { name: 'Refreshing' }).count()).toBe(0);
+    await context.close();
+  });
+
   it('a touch pull from the top refreshes in place; a swipe to the end fires the pagination trigger', async () => {
     const { page, context } = await openApp();
     const devLines: string[] = [];

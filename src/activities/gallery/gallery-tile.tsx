@@ -151,7 +151,13 @@ export function GalleryTileImage({ index, item, eager = false, retryKey, onPhase
   useEffect(() => onPhase?.(phase), [onPhase, phase]);
 
   return (
-    <div ref={box} data-hero={tag} style={{ position: 'relative', width: '100%', height: '100%', overflow: 'hidden' }}>
+    // Touches land on the tile itself: what is inside comes and goes as the picture loads, and
+    // a gesture whose target leaves the page no longer reaches the grid (a pull would never end).
+    <div
+      ref={box}
+      data-hero={tag}
+      style={{ position: 'relative', width: '100%', height: '100%', overflow: 'hidden', pointerEvents: 'none' }}
+    >
       {sources !== undefined && phase !== 'failed' && (
         <img
           key={load.attempt}
