@@ -1,4 +1,4 @@
-import { fireEvent, render, screen } from '@testing-library/react';
+import { fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { installStubPlatform } from '../test-support/stub-platform';
 import { lazyView } from './lazy-view';
@@ -85,7 +85,8 @@ describe('a route whose code fails', () => {
     const answer = showSheet(nav(), () => <View />);
     expect(await screen.findByRole('alert', { name: LOAD_FAILURE_TEXTS.title })).toBeInTheDocument();
     expect(screen.getByText('home page')).toBeInTheDocument();
-    expect(screen.getByRole('button', { name: 'Try again' })).toHaveFocus();
+    // The panel takes the focus in an effect, which may run a little after it shows.
+    await waitFor(() => expect(screen.getByRole('button', { name: 'Try again' })).toHaveFocus());
     fireEvent.click(screen.getByRole('button', { name: 'Close' }));
     await expect(answer).resolves.toBeUndefined();
     expect(screen.queryByRole('alert')).toBeNull();
