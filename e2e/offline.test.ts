@@ -80,16 +80,22 @@ async function cutOff(page: Page, pattern: string | RegExp) {
   return cut;
 }
 
+/** The app with the matching picture requests cut off from its first load, and the cut's switch. */
+async function openWithPicturesCut(pattern: string | RegExp) {
+  let cut = { on: true, aborted: 0 };
+  const opened = await openApp(`pictureTimeoutMs=${PICTURE_TIMEOUT_MS}`, {
+    beforeLoad: async (p) => {
+      cut = await cutOff(p, pattern);
+    },
+  });
+  return { ...opened, cut };
+}
+
 describe('pictures after a network drop', () => {
   afterAll(closeBrowser);
 
   it('tiles that failed on a first visit stay failed while cut off and come back on a pull to refresh', async () => {
-    let cut = { on: true, aborted: 0 };
-    const { page, context } = await openApp(`pictureTimeoutMs=${PICTURE_TIMEOUT_MS}`, {
-      beforeLoad: async (p) => {
-        cut = await cutOff(p, ALL_PICTURES);
-      },
-    });
+    const { page, context, cut } = await openWithPicturesCut(ALL_PICTURES);
     await openGallery(page);
     await expect.poll(() => tileCounts(page, FIRST_TILES)).toEqual({ shown: 0, failed: FIRST_TILES });
     expect(await tiles(page).first().getAttribute('aria-description')).toBe(FAILED_TILE);
@@ -110,12 +116,7 @@ describe('pictures after a network drop', () => {
   });
 
   it('failed tiles load again by themselves when the connection comes back', async () => {
-    let cut = { on: true, aborted: 0 };
-    const { page, context } = await openApp(`pictureTimeoutMs=${PICTURE_TIMEOUT_MS}`, {
-      beforeLoad: async (p) => {
-        cut = await cutOff(p, ALL_PICTURES);
-      },
-    });
+    const { page, context, cut } = await openWithPicturesCut(ALL_PICTURES);
     await openGallery(page);
     await expect.poll(() => tileCounts(page, FIRST_TILES)).toEqual({ shown: 0, failed: FIRST_TILES });
     await context.setOffline(true);
@@ -126,12 +127,7 @@ describe('pictures after a network drop', () => {
   });
 
   it('a tap on a failed tile loads its picture again; the next tap opens the viewer', async () => {
-    let cut = { on: true, aborted: 0 };
-    const { page, context } = await openApp(`pictureTimeoutMs=${PICTURE_TIMEOUT_MS}`, {
-      beforeLoad: async (p) => {
-        cut = await cutOff(p, ALL_PICTURES);
-      },
-    });
+    const { page, context, cut } = await openWithPicturesCut(ALL_PICTURES);
     await openGallery(page);
     const first = tiles(page).first();
     await first.getByTestId('tile-error').waitFor();
@@ -146,12 +142,7 @@ describe('pictures after a network drop', () => {
   });
 
   it('the viewer shows its failure view instead of a broken picture, and "Try again" brings the picture', async () => {
-    let cut = { on: true, aborted: 0 };
-    const { page, context } = await openApp(`pictureTimeoutMs=${PICTURE_TIMEOUT_MS}`, {
-      beforeLoad: async (p) => {
-        cut = await cutOff(p, FULL_PICTURES);
-      },
-    });
+    const { page, context, cut } = await openWithPicturesCut(FULL_PICTURES);
     await openGallery(page);
     await expect.poll(() => tileCounts(page, FIRST_TILES)).toEqual({ shown: FIRST_TILES, failed: 0 });
     await tiles(page).nth(2).tap();
