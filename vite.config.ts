@@ -8,6 +8,7 @@ import { iconFonts } from './scripts/subset-icon-fonts.mjs';
 import { brandFont } from './scripts/subset-brand-font.mjs';
 import { preloadFonts } from './scripts/font-preload.mjs';
 import { offlineBundle } from './scripts/offline-bundle.mjs';
+import { optimizeBackgrounds } from './scripts/optimize-png.mjs';
 import { refusedSettingsWarning } from './scripts/refused-settings.ts';
 import { contentSecurityPolicy } from './scripts/content-security-policy.ts';
 import { UNIT_WAIT_MS } from './src/test-support/wait-limits.ts';
@@ -52,6 +53,8 @@ export default defineConfig({
     eagerCompileChunks({ except: ['react'] }),
     // The faces of the dashboard's first frame: its titles and its app-bar icons.
     preloadFonts(['lato-700-ascii', 'material-icons', 'fa-solid-900']),
+    // The dashboard background and the drawer header, before the offline manifest hashes them.
+    optimizeBackgrounds('downloaded_assets'),
     precompress(),
     offlineBundle(),
     refusedSettingsWarning(),
