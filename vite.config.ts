@@ -22,7 +22,6 @@ const SHARED_AT_START = [
   'toolkit/debug-print.ts',
   'toolkit/value.ts',
   'toolkit/load-once.ts',
-  'toolkit/fonts.ts',
   'toolkit/color.ts',
   'toolkit/theme-data.ts',
   'toolkit/app-theme.ts',

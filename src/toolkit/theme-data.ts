@@ -1,7 +1,6 @@
 import type { CSSProperties } from 'react';
 import { cssColor, withOpacity, BLACK, WHITE, type Color } from './color';
 import { Value, isValueRecord } from './value';
-import './fonts';
 
 export type Brightness = 'light' | 'dark';
 
