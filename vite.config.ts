@@ -9,6 +9,7 @@ import { brandFont } from './scripts/subset-brand-font.mjs';
 import { preloadFonts } from './scripts/font-preload.mjs';
 import { offlineBundle } from './scripts/offline-bundle.mjs';
 import { optimizeBackgrounds } from './scripts/optimize-png.mjs';
+import { startUpModules } from './scripts/start-up-chunks.mjs';
 import { refusedSettingsWarning } from './scripts/refused-settings.ts';
 import { contentSecurityPolicy } from './scripts/content-security-policy.ts';
 import { UNIT_WAIT_MS } from './src/test-support/wait-limits.ts';
@@ -35,6 +36,14 @@ const SHARED_AT_START = [
   'services/errors/error-reporting.ts',
 ].map((m) => `/src/${m}`);
 
+// The start-up code of the device stand-ins and the services also goes into that chunk: the
+// browser compiles each script on a thread of its own as it streams in, so the first frame
+// waits for two half-size compiles side by side instead of one whole one.
+const startUp = startUpModules();
+const STARTS_BESIDE_ENTRY = /[\\/]src[\\/](platform|services)[\\/]/;
+const inCoreChunk = (id: string) =>
+  SHARED_AT_START.some((m) => id.replaceAll('\\', '/').endsWith(m)) || (startUp.isStartModule(id) && STARTS_BESIDE_ENTRY.test(id));
+
 // A module renamed or split without this list being told would leave the chunk silently:
 // the first frame would then load it in a request of its own.
 const missingAtStart = SHARED_AT_START.filter((m) => !existsSync(resolve(import.meta.dirname, `.${m}`)));
@@ -46,6 +55,7 @@ if (missingAtStart.length > 0) {
 // (downloaded_assets/..., assets/error_page.html), as the phone would load it.
 export default defineConfig({
   plugins: [
+    startUp.plugin,
     iconFonts(),
     brandFont(),
     react(),
@@ -73,7 +83,7 @@ export default defineConfig({
             // React in a chunk of its own: the browser compiles it and the app's first chunk
             // side by side instead of one after the other.
             { name: 'react', test: /node_modules[\\/](react|react-dom|scheduler)[\\/]/, priority: 2 },
-            { name: 'core', test: (id: string) => SHARED_AT_START.some((m) => id.replaceAll('\\', '/').endsWith(m)), priority: 1 },
+            { name: 'core', test: inCoreChunk, priority: 1 },
           ],
         },
       },
