@@ -1,4 +1,4 @@
-import { afterPageLoad, afterStartUp } from './idle';
+import { afterPageLoad, whenStartUpSettled } from './idle';
 
 // The app's files stay on the device after the first visit (a service worker keeps them),
 // so later starts need no network, as the phone app's bundle never does.
@@ -17,7 +17,10 @@ type Container = Pick<ServiceWorkerContainer, 'register' | 'getRegistration' | '
 export interface OfflineBundleOptions {
   /** The browser's service workers; absent where it has none (an insecure origin, old browsers). */
   readonly container?: Container;
-  /** When to register: once start-up is over, so the precache never competes with it. */
+  /**
+   * When to register: once start-up has settled (a quiet while after it), so the precache,
+   * which fetches every file of the app, competes neither with start-up nor with a first tap.
+   */
   readonly schedule?: (work: () => void) => void;
   /** When the page has loaded: the earliest a waiting build is asked to take over. */
   readonly afterLoad?: (work: () => void) => void;
@@ -29,7 +32,7 @@ function browserContainer(): Container | undefined {
 }
 
 /**
- * Registers the worker once start-up is over. A newer build that an earlier visit
+ * Registers the worker once start-up has settled. A newer build that an earlier visit
  * downloaded waits until no page runs the old one; at this start, once the page has
  * loaded, it takes over and the page loads again on it at once, before the old build has
  * done anything worth keeping, so no page runs half of one build and half of the other.
@@ -39,7 +42,7 @@ function browserContainer(): Container | undefined {
 export function installOfflineBundle(options: OfflineBundleOptions = {}): Promise<void> {
   const container = options.container ?? browserContainer();
   if (!container) return Promise.resolve();
-  const schedule = options.schedule ?? afterStartUp;
+  const schedule = options.schedule ?? ((work: () => void) => void whenStartUpSettled(work));
   const reload = options.reload ?? (() => window.location.reload());
 
   const afterLoad = options.afterLoad ?? ((work: () => void) => afterPageLoad(work));
