@@ -58,6 +58,38 @@ describe('gallery', () => {
     await context.close();
   });
 
+  it('a press on the gallery tile fetches its code and first pictures before the finger lifts; the grid then uses them', async () => {
+    const { page, context } = await openApp();
+    const tile = page.getByRole('button', { name: 'Tessaly Flag Wallpapers' }).first();
+    await tile.waitFor();
+    const requested: string[] = [];
+    page.on('request', (r) => requested.push(new URL(r.url()).pathname));
+    const thumbs = () => requested.filter((p) => p.includes('/thumbs/'));
+    const box = (await tile.boundingBox())!;
+    const at = { x: box.x + box.width / 2, y: box.y + box.height / 2 };
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [at] });
+
+    // Still pressed: nothing has opened, and the first screen's pictures and the page's code are on their way.
+    // (412 x 915: rows of 206 fill the height and one more, two to a row: 10 pictures.)
+    await expect.poll(() => thumbs().length).toBe(10);
+    expect(requested.some((p) => /\/assets\/gallery-page-[\w-]+\.js$/.test(p))).toBe(true);
+    expect(await page.locator(`[data-route-name="${GALLERY}"]`).count()).toBe(0);
+
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+    const gallery = page.locator(`[data-route-name="${GALLERY}"]`);
+    await gallery.waitFor();
+    const images = gallery.locator('img');
+    await expect.poll(() => images.count()).toBe(10);
+    await expect
+      .poll(() => images.evaluateAll((imgs) => imgs.every((img) => (img as HTMLImageElement).complete && (img as HTMLImageElement).naturalWidth > 0)))
+      .toBe(true);
+    // The grid's own images found the pressed-for copies: none was fetched twice.
+    expect(new Set(thumbs()).size).toBe(thumbs().length);
+    expect(await images.evaluateAll((imgs) => imgs.every((img) => (img as HTMLImageElement).currentSrc.includes('/thumbs/')))).toBe(true);
+    await context.close();
+  });
+
   it('a pull that starts over a loading picture still ends when that picture arrives mid-pull', async () => {
     const held: (() => Promise<void>)[] = [];
     const { page, context } = await openApp('', {

@@ -18,6 +18,8 @@ export interface ActivityPage<A extends Activity> {
   readonly View: ComponentType<{ activity: A }>;
   /** Starts fetching the page's code; absent for a page of the first chunk. */
   preload?(): Promise<unknown>;
+  /** Starts fetching what the page's first screen shows (its pictures), before the page is built. */
+  warm?(activity: A): void;
 }
 
 /** A page's search: the action that opens the bar, the bar's field, the results and the run of a query. */
@@ -95,6 +97,22 @@ export function registeredPage<A extends Activity>(typeName: string): ActivityPa
   const page = pages.get(typeName);
   if (!page) throw new Error(`No ${typeName} page registered`);
   return page as unknown as ActivityPage<A>;
+}
+
+/**
+ * A tile that opens the activity is being pressed: its page's code and first pictures are
+ * fetched from now, while the press becomes a tap, not once the new page asks for them.
+ * Nothing here may stand in the tap's way, so failures are left to the page's own load.
+ */
+export function warmPageOf(activity: Activity): void {
+  const page = pages.get(activity.typeName);
+  if (!page) return;
+  try {
+    page.preload?.().catch(() => undefined);
+    page.warm?.(activity);
+  } catch {
+    // The page's own load reports it.
+  }
 }
 
 /** Starts fetching the code of every page that loads apart, in the order they were registered. */

@@ -6,6 +6,8 @@ import { renderApp } from '../test-support/app-harness';
 import { ActivityTile as ActivityTileRecord, TileCard as TileCardRecord } from '../app/tiles';
 import { ScreenTileView, TileCard } from './activity-tile';
 import { NavigationService } from './navigation-service';
+import { registeredPage } from './activity-registry';
+import { GalleryActivity } from '../app/activity';
 
 const generatedTile = () => galleryScreen().dashboardTile(APP_VALUES.dashboardRoute) as ActivityTileRecord;
 
@@ -69,6 +71,30 @@ describe('ActivityTile', () => {
     await vi.waitFor(() => expect(app.navigator.stack.map((r) => r.name)).toEqual(['/tiles', galleryActivity().route]));
     const events = app.platform.vendor.callsOf('logEventWithParameters').map((c) => c.args);
     expect(events).toEqual([{ eventId: 'v3-navigation', parameters: { to: 'GalleryActivity' } }]);
+  });
+
+  it('a press starts fetching the page\'s code and its first pictures before the tap opens it', () => {
+    renderApp({ initialRoute: '/tiles', routes: { '/tiles': () => <ScreenTileView tile={generatedTile()} /> } });
+    const page = registeredPage(GalleryActivity.TYPE_NAME);
+    const preload = vi.spyOn(page, 'preload');
+    const warm = vi.spyOn(page, 'warm');
+    const openActivity = vi.spyOn(NavigationService.instance, 'openActivity');
+    fireEvent.pointerDown(screen.getByRole('button', { name: 'Tessaly Flag Wallpapers' }));
+    expect(preload).toHaveBeenCalledTimes(1);
+    expect(warm).toHaveBeenCalledWith(galleryActivity());
+    // Only the tap moves: a press that becomes a scroll opens nothing.
+    expect(openActivity).not.toHaveBeenCalled();
+  });
+
+  it('a press whose warming fails still leaves the tap to open the page', async () => {
+    const app = renderApp({ initialRoute: '/tiles', routes: { '/tiles': () => <ScreenTileView tile={generatedTile()} /> } });
+    vi.spyOn(registeredPage(GalleryActivity.TYPE_NAME), 'warm').mockImplementation(() => {
+      throw new Error('no pictures');
+    });
+    const tile = screen.getByRole('button', { name: 'Tessaly Flag Wallpapers' });
+    fireEvent.pointerDown(tile);
+    fireEvent.click(tile);
+    await vi.waitFor(() => expect(app.navigator.stack.map((r) => r.name)).toEqual(['/tiles', galleryActivity().route]));
   });
 
   it('keeps the key of its record', () => {

@@ -6,6 +6,7 @@ import { textStyleCss } from '../toolkit/theme-data';
 import { useNavigator } from '../toolkit/navigator';
 import { elevationShadow } from '../toolkit/elevation';
 import { NavigationService } from './navigation-service';
+import { warmPageOf } from './activity-registry';
 import '../toolkit/bare-button.css';
 import './activity-tile.css';
 
@@ -22,6 +23,8 @@ export interface TileCardProps {
   tile: TileCardRecord;
   /** Replaces the record's own tap action (the activity tile's open). */
   onTap?: () => void;
+  /** A press has begun (it may still become a scroll rather than a tap). */
+  onPress?: () => void;
 }
 
 /**
@@ -29,7 +32,7 @@ export interface TileCardProps {
  * with the title panel at its bottom edge. The whole card is one tap area named by
  * the title.
  */
-export function TileCard({ tile, onTap = tile.onTap }: TileCardProps) {
+export function TileCard({ tile, onTap = tile.onTap, onPress }: TileCardProps) {
   const { shape, margin } = tile;
   return (
     <div
@@ -53,7 +56,10 @@ export function TileCard({ tile, onTap = tile.onTap }: TileCardProps) {
         data-bare-button=""
         className="tk-tile-area"
         aria-label={tile.title}
-        onPointerDown={placeInk}
+        onPointerDown={(event) => {
+          placeInk(event);
+          onPress?.();
+        }}
         onClick={() => onTap?.()}
         style={{
           height: '100%',
@@ -107,7 +113,7 @@ export function ActivityTile({ tile }: ActivityTileProps) {
   const navigator = useNavigator();
   // The move is not awaited: listeners, the event and the push belong to the service.
   const open = () => void NavigationService.instance.openActivity(tile, tile.activity, navigator);
-  return <TileCard tile={tile} onTap={open} />;
+  return <TileCard tile={tile} onTap={open} onPress={() => warmPageOf(tile.activity)} />;
 }
 
 /** Any tile a screen offers to the dashboard, as its view. */

@@ -22,12 +22,12 @@ const base: ActivityFields = {
   navigationMode: 'backButton',
 };
 
-export function testGalleryActivity(fields: Partial<ActivityFields> = {}): GalleryActivity {
+export function testGalleryActivity(fields: Partial<ActivityFields> & { items?: GalleryItems } = {}): GalleryActivity {
   return new GalleryActivity({
     ...base,
     title: 'Gallery',
     ...fields,
-    items: new GalleryItems([]),
+    items: fields.items ?? new GalleryItems([]),
     columns: 2,
     tileStyle: GridTileStyle.imageOnly,
     tileFlagA: false,

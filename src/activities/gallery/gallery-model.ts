@@ -10,12 +10,9 @@ import {
 import { debugPrint } from '../../toolkit/debug-print';
 import { StateHolder } from '../../toolkit/state-holder';
 import { Value } from '../../toolkit/value';
+import { pageSizeForScreen, type ScreenSize } from './tile-pictures';
 
-/** Logical screen size in CSS pixels. */
-export interface ScreenSize {
-  readonly width: number;
-  readonly height: number;
-}
+export { pageSizeForScreen, type ScreenSize };
 
 /** The texts the page shows for each kind of failure. */
 export const GALLERY_TEXTS = {
@@ -140,16 +137,6 @@ export class GalleryConnectionRestored extends GalleryState {
 
 // ---------------------------------------------------------------------------
 // Rules
-
-/**
- * Pictures per page: square tiles of side w/2 that fill the height, one more row, two
- * columns. A zero width gives an infinite count, which cannot become an integer.
- */
-export function pageSizeForScreen(size: ScreenSize): number {
-  const value = (size.height / (size.width / 2) + 1) * 2;
-  if (!Number.isFinite(value)) throw new RangeError(`Cannot convert ${value} to an integer`);
-  return Math.trunc(value);
-}
 
 /** Time-outs and socket errors (also as the cause of an HTTP client's error) are network failures. */
 export function isNetworkFailure(error: unknown): boolean {

@@ -15,17 +15,16 @@ import { PictureViewerPageLoader, preloadPictureViewer } from './picture-viewer-
 import { warmPicture, warmViewerFont } from '../../common/picture-warmup';
 import { usePictureLoad, type PicturePhase } from '../../common/picture-load';
 import { PageErrorBoundary } from '../../shell/page-error-boundary';
+import { TILE_PICTURES, tileSources } from './tile-pictures';
+
+export { thumbnailPath } from './tile-pictures';
 
 export const TILE_DEFAULTS = {
+  ...TILE_PICTURES,
   fadeInMs: 250,
   progressSize: 40,
   errorGlyph: 0xe237,
   errorGlyphSize: 24,
-  /** Widths of the half-size copy and of the picture, for the browser's choice between them. */
-  thumbWidth: 540,
-  fullWidth: 1080,
-  /** A tile is half the screen less half the gap. */
-  sizes: 'calc(50vw - 2px)',
 } as const;
 
 /** What a screen reader hears for a tile: the title and where it sits in the gallery. */
@@ -91,29 +90,6 @@ export interface GalleryTileImageProps {
   /** A change makes a failed picture load again (a refresh of the gallery, a tap on the tile). */
   retryKey?: unknown;
   onPhase?: (phase: PicturePhase) => void;
-}
-
-/** Where the half-size copy of a gallery picture lies in the bundle. */
-export function thumbnailPath(assetName: string): string {
-  const slash = assetName.lastIndexOf('/');
-  return `${assetName.slice(0, slash + 1)}thumbs/${assetName.slice(slash + 1)}`;
-}
-
-interface TileSources {
-  readonly full: string;
-  readonly srcSet: string;
-}
-
-/** The picture's address and a srcset that prefers its half-size copy; undefined for a path outside the bundle. */
-function tileSources(assetName: string): TileSources | undefined {
-  try {
-    const { assets } = platform();
-    const full = assets.url(assetName);
-    const thumb = assets.url(thumbnailPath(assetName));
-    return { full, srcSet: `${thumb} ${TILE_DEFAULTS.thumbWidth}w, ${full} ${TILE_DEFAULTS.fullWidth}w` };
-  } catch {
-    return undefined;
-  }
 }
 
 /** Near enough to the screen that the browser has asked for a lazy picture (no observer: always). */
