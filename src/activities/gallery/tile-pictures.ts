@@ -52,7 +52,8 @@ export function tileSources(assetName: string): TileSources | undefined {
   }
 }
 
-// Held until the next press: a detached picture nobody refers to may be dropped mid-load.
+// Held until the grid shows (or the next press): a detached picture nobody refers to may be
+// dropped mid-load.
 let warming: HTMLImageElement[] = [];
 
 /**
@@ -83,6 +84,11 @@ export function warmGalleryPictures(activity: GalleryActivity, screen: ScreenSiz
     images.push(image);
   }
   warming = images;
+}
+
+/** Lets the warmed pictures go: the grid's own images have asked for the same files. */
+export function releaseGalleryPictures(): void {
+  warming = [];
 }
 
 /** The pictures being warmed (for tests). */
