@@ -78,11 +78,19 @@ function isRtl(): boolean {
   return typeof document !== 'undefined' && document.dir === 'rtl';
 }
 
+/** The screen's size, less a scrollbar that takes room: the pager's own size before it is measured. */
 function windowSize(): Size {
-  return typeof window === 'undefined' ? { width: 412, height: 915 } : { width: window.innerWidth, height: window.innerHeight };
+  if (typeof window === 'undefined') return { width: 412, height: 915 };
+  return { width: document.documentElement.clientWidth || window.innerWidth, height: window.innerHeight };
 }
 
-/** Follows the element's own size (the screen's when it cannot be measured). */
+/**
+ * Follows the element's own size (the screen's when it cannot be measured). It starts from
+ * the screen's width, which the pager spans, and the observer's first report comes with the
+ * first frame's layout: measured at once instead, that layout would run inside the opening
+ * tap's task and hold back what is queued behind it (the arriving picture among them). The
+ * pages take their height from the pager itself, so a first guess that is too tall shows nothing.
+ */
 function useElementSize(ref: RefObject<HTMLElement | null>): Size {
   const [size, setSize] = useState<Size>(windowSize);
   useLayoutEffect(() => {
@@ -93,8 +101,8 @@ function useElementSize(ref: RefObject<HTMLElement | null>): Size {
       const next = r.width > 0 && r.height > 0 ? { width: r.width, height: r.height } : windowSize();
       setSize((s) => (s.width === next.width && s.height === next.height ? s : next));
     };
-    update();
     if (typeof ResizeObserver === 'undefined') {
+      update();
       window.addEventListener('resize', update);
       return () => window.removeEventListener('resize', update);
     }
@@ -407,7 +415,7 @@ export function ZoomPager(props: ZoomPagerProps) {
               top: 0,
               left: pageLeft(i, slotWidth, viewport.width, isRtl()),
               width: viewport.width,
-              height: viewport.height,
+              height: '100%',
               // Input goes to the pager, which recognises the gestures.
               pointerEvents: 'none',
             }}
