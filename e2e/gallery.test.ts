@@ -86,7 +86,11 @@ describe('gallery', () => {
       .toBe(true);
     // The grid's own images found the pressed-for copies: none was fetched twice.
     expect(new Set(thumbs()).size).toBe(thumbs().length);
-    expect(await images.evaluateAll((imgs) => imgs.every((img) => (img as HTMLImageElement).currentSrc.includes('/thumbs/')))).toBe(true);
+    // Every tile shows the half-size copy (a failing one would list its picture here).
+    const notCopies = await images.evaluateAll((imgs) =>
+      imgs.map((img) => (img as HTMLImageElement).currentSrc).filter((src) => !src.includes('/thumbs/')),
+    );
+    expect(notCopies).toEqual([]);
     await context.close();
   });
 

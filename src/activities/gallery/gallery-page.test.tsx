@@ -17,7 +17,6 @@ import { ProviderScope } from '../../toolkit/providers-react';
 import { SnackBarHost } from '../../toolkit/snack-bar';
 import { AppTheme } from '../../toolkit/app-theme';
 import { GRID_DEFAULTS } from './gallery-grid';
-import { warmGalleryPictures, warmingPictures } from './tile-pictures';
 import { GALLERY_TEXTS, GalleryCubit, GalleryFetchResult, GalleryState, type GalleryDataSource } from './gallery-model';
 import { GalleryPage, type GalleryPageProps } from './gallery-page';
 import { deferred } from '../../test-support/deferred';
@@ -100,16 +99,6 @@ describe('GalleryPage', () => {
       'flag 3, picture 3 of 3',
     ]);
     expect(screen.queryByRole('progressbar', { name: 'Loading pictures' })).toBeNull();
-  });
-
-  it('holds the pictures a press fetched ahead until its own grid shows, then lets them go', async () => {
-    warmGalleryPictures(galleryActivity(), { width: 412, height: 915 });
-    const gate = deferred<readonly GalleryItem[]>();
-    renderGallery({ dataSource: scripted(gate.promise) });
-    await screen.findByRole('progressbar', { name: 'Loading pictures' });
-    expect(warmingPictures()).toHaveLength(10);
-    await act(async () => gate.resolve(pictures));
-    await waitFor(() => expect(warmingPictures()).toHaveLength(0));
   });
 
   it('shows the configured pictures when no data source is given', async () => {

@@ -29,7 +29,6 @@ import {
 } from './gallery-model';
 import { GalleryTile } from './gallery-tile';
 import { preloadPictureViewer } from './picture-viewer-loader';
-import { releaseGalleryPictures } from './tile-pictures';
 
 const VIEWER_PRELOAD_DELAY_MS = 50;
 
@@ -118,12 +117,6 @@ function GalleryBody({ activity, cubit }: { activity: GalleryActivity; cubit: Ga
   useEffect(() => {
     void cubit.load({ width, height });
   }, [cubit, width, height]);
-
-  // The grid's own images have taken over the pictures fetched when the dashboard's tile was pressed.
-  const gridShown = hasItems(state);
-  useEffect(() => {
-    if (gridShown) releaseGalleryPictures();
-  }, [gridShown]);
 
   // Once the grid is up, fetch the viewer's code so a tap opens it at once.
   useEffect(() => {

@@ -47,6 +47,17 @@ describe('warmGalleryPictures', () => {
     expect(warm.getAttribute('srcset')).toContain('downloaded_assets/g/thumbs/file_2.png');
   });
 
+  it('holds each picture until it has loaded or failed, and no longer', () => {
+    warmGalleryPictures(activity, { width: 412, height: 915 });
+    const [first, second, third] = warmingPictures();
+    first.dispatchEvent(new Event('load'));
+    second.dispatchEvent(new Event('error'));
+    expect(warmingPictures()).toHaveLength(8);
+    expect(warmingPictures()).toContain(third);
+    expect(warmingPictures()).not.toContain(first);
+    expect(warmingPictures()).not.toContain(second);
+  });
+
   it('a later press replaces the pictures of an earlier one', () => {
     warmGalleryPictures(activity, { width: 412, height: 915 });
     const other = galleryOf(items.slice(12));

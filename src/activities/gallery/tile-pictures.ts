@@ -52,8 +52,8 @@ export function tileSources(assetName: string): TileSources | undefined {
   }
 }
 
-// Held until the grid shows (or the next press): a detached picture nobody refers to may be
-// dropped mid-load.
+// Each held until it has loaded (or failed): a detached picture that nobody refers to may
+// be dropped mid-load, and its fetch with it, while the grid's own image still waits for it.
 let warming: HTMLImageElement[] = [];
 
 /**
@@ -74,6 +74,11 @@ export function warmGalleryPictures(activity: GalleryActivity, screen: ScreenSiz
     const sources = tileSources(item.image.assetName);
     if (!sources) continue;
     const image = new Image();
+    const settled = () => {
+      warming = warming.filter((held) => held !== image);
+    };
+    image.addEventListener('load', settled, { once: true });
+    image.addEventListener('error', settled, { once: true });
     image.decoding = 'async';
     image.fetchPriority = 'high';
     // The choice attributes before the address, so only the chosen copy is fetched.
@@ -84,11 +89,6 @@ export function warmGalleryPictures(activity: GalleryActivity, screen: ScreenSiz
     images.push(image);
   }
   warming = images;
-}
-
-/** Lets the warmed pictures go: the grid's own images have asked for the same files. */
-export function releaseGalleryPictures(): void {
-  warming = [];
 }
 
 /** The pictures being warmed (for tests). */
