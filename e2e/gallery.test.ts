@@ -79,7 +79,8 @@ describe('gallery', () => {
     await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
     const gallery = page.locator(`[data-route-name="${GALLERY}"]`);
     await gallery.waitFor();
-    const images = gallery.locator('img');
+    // The grid's pictures only: the page's banner ad is a picture too.
+    const images = gallery.getByTestId('gallery-grid').locator('img');
     await expect.poll(() => images.count()).toBe(10);
     await expect
       .poll(() => images.evaluateAll((imgs) => imgs.every((img) => (img as HTMLImageElement).complete && (img as HTMLImageElement).naturalWidth > 0)))
