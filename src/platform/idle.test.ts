@@ -1,4 +1,4 @@
-import { afterFirstFrame, afterPageLoad, whenIdle, whenStartUpSettled } from './idle';
+import { afterFirstFrame, afterPageLoad, inTaskOfItsOwn, whenIdle, whenStartUpSettled } from './idle';
 
 describe('whenIdle', () => {
   afterEach(() => {
@@ -26,6 +26,32 @@ describe('whenIdle', () => {
     vi.advanceTimersByTime(199);
     expect(work).not.toHaveBeenCalled();
     vi.advanceTimersByTime(1);
+    expect(work).toHaveBeenCalledOnce();
+  });
+});
+
+describe('inTaskOfItsOwn', () => {
+  afterEach(() => {
+    vi.unstubAllGlobals();
+    vi.useRealTimers();
+  });
+
+  it('posts the work as a user-blocking task where the browser has a task scheduler', () => {
+    const postTask = vi.fn(() => Promise.resolve());
+    vi.stubGlobal('scheduler', { postTask });
+    const work = vi.fn();
+    inTaskOfItsOwn(work);
+    expect(postTask).toHaveBeenCalledWith(work, { priority: 'user-blocking' });
+    expect(work).not.toHaveBeenCalled();
+  });
+
+  it('runs the work after a zero delay, not in the current task, where there is none', () => {
+    vi.stubGlobal('scheduler', undefined);
+    vi.useFakeTimers({ toFake: ['setTimeout'] });
+    const work = vi.fn();
+    inTaskOfItsOwn(work);
+    expect(work).not.toHaveBeenCalled();
+    vi.advanceTimersByTime(0);
     expect(work).toHaveBeenCalledOnce();
   });
 });

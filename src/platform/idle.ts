@@ -16,6 +16,21 @@ export function whenIdle(work: () => void, options: IdleOptions = {}): void {
   else setTimeout(work, options.fallbackDelayMs ?? 0);
 }
 
+interface TaskScheduler {
+  postTask(task: () => void, options?: { priority?: 'user-blocking' | 'user-visible' | 'background' }): Promise<unknown>;
+}
+
+/**
+ * Runs `work` in a task of its own, soon: as a user-blocking task where the browser orders
+ * tasks (ahead of what the page queued earlier), else after a zero delay. Work that would
+ * otherwise lengthen the current task past what a slow phone handles without stalling input.
+ */
+export function inTaskOfItsOwn(work: () => void): void {
+  const scheduler = (globalThis as { scheduler?: TaskScheduler }).scheduler;
+  if (typeof scheduler?.postTask === 'function') void scheduler.postTask(work, { priority: 'user-blocking' });
+  else setTimeout(work, 0);
+}
+
 /**
  * Runs `work` once the page has marked its first frame (a performance mark), or after
  * `fallbackMs` when no such mark comes: for start-up work that must not compete with it.
