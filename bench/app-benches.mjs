@@ -48,7 +48,11 @@ function waitForPicturesPainted(page, selector) {
           });
           if (imgs.length > 0 && imgs.every((img) => img.complete && img.naturalWidth > 0)) {
             Promise.all(imgs.map((img) => img.decode().catch(() => undefined))).then(() =>
-              requestAnimationFrame(() => resolve({ at: performance.now(), count: imgs.length, srcs: imgs.map((i) => i.getAttribute('src')) })),
+              // The copy each picture drew, which a srcset chooses: src names the full-size
+              // fallback, and reference pages built from it would draw other files than the app.
+              requestAnimationFrame(() =>
+                resolve({ at: performance.now(), count: imgs.length, srcs: imgs.map((i) => i.currentSrc || i.getAttribute('src')) }),
+              ),
             );
             return;
           }
