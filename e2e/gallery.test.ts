@@ -2,6 +2,8 @@ import { afterAll, describe, expect, it } from 'vitest';
 import { closeBrowser, navigationEvents, openApp, PHONE } from './support/browser';
 
 const GALLERY = '/photogallery_1645956317_1abc7ec319';
+// The gallery's pictures and their half-size copies.
+const GALLERY_PICTURES = `**/downloaded_assets${GALLERY}/**`;
 
 describe('gallery', () => {
   afterAll(closeBrowser);
@@ -97,9 +99,12 @@ describe('gallery', () => {
 
   it('a pull that starts over a loading picture still ends when that picture arrives mid-pull', async () => {
     const held: (() => Promise<void>)[] = [];
+    // The gallery's pictures only: the dashboard's background is a bundle picture too, and
+    // held, it would keep the page's load event waiting whenever the first render comes
+    // before that event, as it can on a busy machine.
     const { page, context } = await openApp('', {
       beforeLoad: async (p) => {
-        await p.route('**/downloaded_assets/**/file_*', (route) => {
+        await p.route(GALLERY_PICTURES, (route) => {
           held.push(() => route.continue());
         });
       },
@@ -119,7 +124,7 @@ describe('gallery', () => {
     // The pictures arrive while the finger is down: the loading marks under it go.
     await expect.poll(() => held.length).toBeGreaterThan(0);
     for (const release of held.splice(0)) await release();
-    await page.unroute('**/downloaded_assets/**/file_*');
+    await page.unroute(GALLERY_PICTURES);
     await first.getByRole('progressbar', { name: 'Loading picture' }).waitFor({ state: 'detached' });
     for (let i = 5; i <= 12; i++) await touch('touchMove', y + i * 10);
     await touch('touchEnd');
