@@ -1,9 +1,8 @@
 import { afterAll, describe, expect, it } from 'vitest';
 import { closeBrowser, navigationEvents, openApp, PHONE } from './support/browser';
+import { ALL_PICTURES } from './support/gallery-files';
 
 const GALLERY = '/photogallery_1645956317_1abc7ec319';
-// The gallery's pictures and their half-size copies.
-const GALLERY_PICTURES = `**/downloaded_assets${GALLERY}/**`;
 
 describe('gallery', () => {
   afterAll(closeBrowser);
@@ -104,7 +103,7 @@ describe('gallery', () => {
     // before that event, as it can on a busy machine.
     const { page, context } = await openApp('', {
       beforeLoad: async (p) => {
-        await p.route(GALLERY_PICTURES, (route) => {
+        await p.route(ALL_PICTURES, (route) => {
           held.push(() => route.continue());
         });
       },
@@ -124,7 +123,7 @@ describe('gallery', () => {
     // The pictures arrive while the finger is down: the loading marks under it go.
     await expect.poll(() => held.length).toBeGreaterThan(0);
     for (const release of held.splice(0)) await release();
-    await page.unroute(GALLERY_PICTURES);
+    await page.unroute(ALL_PICTURES);
     await first.getByRole('progressbar', { name: 'Loading picture' }).waitFor({ state: 'detached' });
     for (let i = 5; i <= 12; i++) await touch('touchMove', y + i * 10);
     await touch('touchEnd');

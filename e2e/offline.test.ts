@@ -3,22 +3,17 @@ import { cpSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import type { BrowserContext, Locator, Page, Route } from 'playwright-core';
 import { afterAll, describe, expect, inject, it } from 'vitest';
 import { closeBrowser, openApp, PHONE } from './support/browser';
+import { ALL_PICTURES, FULL_PICTURES, GALLERY_DIR } from './support/gallery-files';
 import { serveFolder } from '../scripts/serve.mjs';
 
 const DASHBOARD = '/dashboard_1645910998_d08e5c007c';
 const GALLERY_ROUTE = '/photogallery_1645956317_1abc7ec319';
-const GALLERY_DIR = 'downloaded_assets/photogallery_1645956317_1abc7ec319';
 const PICTURE_COUNT = 10;
 // The picture time-out of the journeys' build, shortened through its query seam.
 const PICTURE_TIMEOUT_MS = 2500;
 const FAILED_TILE = 'The picture could not be loaded. Tap to try again.';
 const PICTURE_FAILED = 'The picture could not be loaded.';
 const ERROR_HEADING = 'This page could not be loaded';
-
-/** Every request for a gallery picture or its half-size copy. */
-const ALL_PICTURES = `**/${GALLERY_DIR}/**`;
-/** The full-size pictures only: the tiles' half-size copies still arrive. */
-const FULL_PICTURES = new RegExp(`/${GALLERY_DIR}/file_[^/]+$`);
 
 const gallery = (page: Page) => page.locator(`[data-route-name="${GALLERY_ROUTE}"]`);
 const tiles = (page: Page) => gallery(page).getByRole('button', { name: /, picture \d+ of 10$/ });

@@ -4,9 +4,9 @@ import type { Page } from 'playwright-core';
 import { afterAll, describe, expect, it } from 'vitest';
 import { closeBrowser, navigationEvents, openApp, PHONE } from './support/browser';
 import { doubleTap } from './support/gestures';
+import { GALLERY_DIR } from './support/gallery-files';
 
 const GALLERY_ROUTE = '/photogallery_1645956317_1abc7ec319';
-const GALLERY_DIR = 'downloaded_assets/photogallery_1645956317_1abc7ec319';
 // The first pictures of the gallery, in order (asset file, title).
 const PICTURES = [
   ['file_1688340500352.png', 'tessaly (6)'],
